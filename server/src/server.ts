@@ -1,0 +1,1 @@
+console.log('Taviro study server: not built yet');
