@@ -1,0 +1,64 @@
+// An in-memory screen context for tests: it records what was opened on top of its screen, the
+// overlay, the dialogs and the closes, and answers dialogs as the test says.
+import type { DialogSpec, ScreenContext } from './screen-context';
+
+export interface OpenedScreen {
+  name: string;
+  props: object;
+  /** The screen whose context opened it. */
+  above: string;
+}
+
+export class FakeScreenContext implements ScreenContext {
+  readonly opened: OpenedScreen[] = [];
+  readonly dialogs: DialogSpec<unknown>[] = [];
+  overlayShown = false;
+  overlayShows = 0;
+  overlayHides = 0;
+  backs = 0;
+  closes = 0;
+  refreshes = 0;
+  backHandler: (() => void) | undefined;
+  /** How a shown dialog is answered; by default it is dismissed. */
+  answerDialog: (spec: DialogSpec<unknown>) => unknown = () => undefined;
+
+  constructor(
+    readonly controller: unknown,
+    readonly screenName = 'TestPage',
+  ) {}
+
+  open(name: string, props: object = {}): void {
+    this.opened.push({ name, props, above: this.screenName });
+  }
+
+  back(): void {
+    this.backs++;
+  }
+
+  close(): void {
+    this.closes++;
+  }
+
+  showOverlay(): void {
+    if (!this.overlayShown) this.overlayShows++;
+    this.overlayShown = true;
+  }
+
+  hideOverlay(): void {
+    if (this.overlayShown) this.overlayHides++;
+    this.overlayShown = false;
+  }
+
+  showDialog<R>(spec: DialogSpec<R>): Promise<R | undefined> {
+    this.dialogs.push(spec as DialogSpec<unknown>);
+    return Promise.resolve(this.answerDialog(spec as DialogSpec<unknown>) as R | undefined);
+  }
+
+  refresh(): void {
+    this.refreshes++;
+  }
+
+  setBackHandler(handler: (() => void) | undefined): void {
+    this.backHandler = handler;
+  }
+}
