@@ -7,6 +7,11 @@ export { LosslessNumber };
 /** A decoded JSON object; numbers inside are `LosslessNumber`s holding their lexeme. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/** The data fields of a record class (its properties that are not methods), for its constructor. */
+export type Fields<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /** Decodes JSON text keeping every number as its lexeme. Throws a SyntaxError on malformed text. */
 export function decodeJson(text: string): unknown {
   return parse(text);
@@ -115,7 +120,8 @@ function describe(value: unknown): string {
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-function integerFrom(value: unknown, key: string): number {
+/** The integer rule applied to a value that is not under a key of its own (e.g. a task's id text). */
+export function integerFrom(value: unknown, key: string): number {
   const text = textForm(value);
   const parsed = Number(text);
   if (!INTEGER.test(text))
@@ -128,6 +134,11 @@ function stringFrom(value: unknown, key: string): string {
   if (typeof value !== 'string')
     throw new JsonReadError(key, `expected a string, got ${describe(value)}`);
   return value;
+}
+
+/** The string rule for the elements of a list: `readList(json, 'variants', stringValue)`. */
+export function stringValue(value: unknown): string {
+  return stringFrom(value, '');
 }
 
 // The rules. Each reads one key of a decoded object; a missing key and null are treated alike.
@@ -173,6 +184,15 @@ export function readString(json: JsonObject, key: string): string {
 export function readStringOrNull(json: JsonObject, key: string): string | undefined {
   const value = valueAt(json, key);
   return absent(value) ? undefined : stringFrom(value, key);
+}
+
+/** Reads the key by `read` when it is present and not null; undefined otherwise. */
+export function ifPresent<T>(
+  json: JsonObject,
+  key: string,
+  read: (json: JsonObject, key: string) => T,
+): T | undefined {
+  return absent(valueAt(json, key)) ? undefined : read(json, key);
 }
 
 /** A list whose elements are read by `element` (usually a record's `fromJson`); missing/null give []. */

@@ -1,0 +1,33 @@
+// The failure model shared by the server client and the controller.
+
+/** Raised by an authorised server operation when the server rejects the bearer token (HTTP 401). */
+export class AuthException extends Error {
+  constructor() {
+    super('The server rejected the access token (HTTP 401)');
+    this.name = 'AuthException';
+  }
+}
+
+/** The kind of a failed server operation. Ordinals are compared by the sign-up screens. */
+export class ErrorCode {
+  static readonly Unknown = new ErrorCode('Unknown', 0);
+  static readonly OperationFailed = new ErrorCode('OperationFailed', 1);
+  static readonly AlreadyRegistered = new ErrorCode('AlreadyRegistered', 2);
+  static readonly WrongConfirmationCode = new ErrorCode('WrongConfirmationCode', 3);
+
+  static readonly values: readonly ErrorCode[] = [
+    ErrorCode.Unknown,
+    ErrorCode.OperationFailed,
+    ErrorCode.AlreadyRegistered,
+    ErrorCode.WrongConfirmationCode,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly ordinal: number,
+  ) {}
+
+  toString(): string {
+    return `ErrorCode.${this.name}`;
+  }
+}
