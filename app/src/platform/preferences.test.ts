@@ -10,8 +10,13 @@ describe('typed preferences', () => {
       prefs.setInt('i', 11),
       prefs.setBool('b', false),
     ];
-    expect([prefs.getString('s'), prefs.getString('empty'), prefs.getInt('i'), prefs.getBool('b')]) //
-      .toEqual(['Аня', '', 11, false]);
+    const read = [
+      prefs.getString('s'),
+      prefs.getString('empty'),
+      prefs.getInt('i'),
+      prefs.getBool('b'),
+    ];
+    expect(read).toEqual(['Аня', '', 11, false]);
     await Promise.all(writes);
     expect(Object.fromEntries(prefs.platform)).toEqual({
       s: '{"t":"str","v":"Аня"}',
