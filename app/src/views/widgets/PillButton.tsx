@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+import { argb, type Argb } from '../colors';
+import type { TextStyle } from '../style-collection';
+
+export interface PillButtonProps {
+  label: string;
+  onPressed: () => void;
+  labelStyle: TextStyle;
+  /** Absent: no fill. */
+  backgroundColor?: Argb;
+  borderColor: Argb;
+  /** Inner spacing, as CSS padding. */
+  padding?: CSSProperties['padding'];
+  radius?: number;
+  /** Other layout of the button in its row (size, flex share). */
+  style?: CSSProperties;
+}
+
+/** A text button with rounded corners and a one-pixel border: the base of the app's buttons. */
+export function PillButton({
+  label,
+  onPressed,
+  labelStyle,
+  backgroundColor,
+  borderColor,
+  padding = 10,
+  radius = 20,
+  style,
+}: PillButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        ...labelStyle,
+        padding,
+        borderRadius: radius,
+        border: `1px solid ${argb(borderColor)}`,
+        background: backgroundColor === undefined ? 'transparent' : argb(backgroundColor),
+        cursor: 'pointer',
+        textAlign: 'center',
+        minWidth: 0,
+        ...style,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
