@@ -135,12 +135,13 @@ describe('Profile store and load', () => {
 
 describe('access token migration', () => {
   it.each([
-    ['moves a token found only in the plain store', undefined, 'old', 'old'],
-    ['prefers the secure token and drops a stale plain copy', 'new', 'old', 'new'],
+    ['moves a token found only in the plain store', undefined, str('old'), 'old'],
+    ['prefers the secure token and drops a stale plain copy', 'new', str('old'), 'new'],
+    ['keeps the secure token beside a damaged plain copy', 'new', int(5), 'new'],
     ['leaves a secure token alone', 'new', undefined, 'new'],
   ])('%s', async (_, secure, plain, expected) => {
     const { preferences, secureStore } = useStores(
-      plain === undefined ? {} : { ACCESS_TOKEN_KEY: str(plain) },
+      plain === undefined ? {} : { ACCESS_TOKEN_KEY: plain },
       secure === undefined ? {} : { ACCESS_TOKEN_KEY: secure },
     );
     expect((await loaded()).accessToken).toBe(expected);

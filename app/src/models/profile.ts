@@ -8,7 +8,7 @@ import { obtainPreferences, type PreferenceStore } from '../platform/preferences
 import { obtainSecureStore, type SecureStore } from '../platform/secure-store';
 import { SelectedSubjects } from './subject';
 
-export const PROFILE_KEYS = {
+const PROFILE_KEYS = {
   name: 'NAME',
   phone: 'PHONE',
   authCode: 'AUTH_CODE_KEY',
@@ -59,26 +59,26 @@ const errorText = (error: unknown): string =>
  * is moved over when the secure store has none, and dropped from the plain store in any case so the
  * secret does not stay there in the clear.
  */
-async function readAccessToken(stores: ProfileStores): Promise<string | undefined> {
-  const { preferences, secureStore } = stores;
+async function readAccessToken({ preferences, secureStore }: ProfileStores) {
   const secure = await secureStore.get(K.accessToken);
-  const plain = preferences.getString(K.accessToken);
-  if (plain === undefined) return secure;
-  if (secure === undefined) {
+  if (!preferences.has(K.accessToken)) return secure;
+  // The plain copy is read only when needed, so a damaged one cannot hide a good secure token.
+  const token = secure ?? preferences.getString(K.accessToken);
+  if (secure === undefined && token !== undefined) {
     try {
-      await secureStore.set(K.accessToken, plain);
+      await secureStore.set(K.accessToken, token);
     } catch (error) {
       // Keep the plain copy so that the next start tries again.
       devLog(`Couldn't move ${K.accessToken} to the secure store: ${errorText(error)}`);
-      return plain;
+      return token;
     }
   }
-  preferences
+  void preferences
     .remove(K.accessToken)
     .catch((error: unknown) =>
       devLog(`Couldn't remove the plain ${K.accessToken}: ${errorText(error)}`),
     );
-  return secure ?? plain;
+  return token;
 }
 
 const CLASS_AFTER_CONSTRUCTION = 9;

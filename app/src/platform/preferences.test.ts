@@ -30,7 +30,7 @@ describe('typed preferences', () => {
     const prefs = createFakePreferences({ i: '{"t":"int","v":-1}' });
     expect(prefs.getInt('i')).toBe(-1);
     await prefs.remove('i');
-    expect(prefs.getInt('i')).toBeUndefined();
+    expect([prefs.has('i'), prefs.getInt('i')]).toEqual([false, undefined]);
     expect(prefs.platform.has('i')).toBe(false);
   });
 

@@ -3,6 +3,8 @@
 // background, so a read right after a write sees the new value.
 
 export interface PreferenceStore {
+  /** Whether any value is stored at `key`. */
+  has(key: string): boolean;
   /** The string at `key`, undefined when there is none; a value of another type throws. */
   getString(key: string): string | undefined;
   getInt(key: string): number | undefined;
@@ -83,6 +85,7 @@ export function typedPreferences(
     return backend.set(key, text);
   }
   return {
+    has: (key) => entries.has(key),
     getString: (key) => get(key, 'str'),
     getInt: (key) => get(key, 'int'),
     getBool: (key) => get(key, 'bool'),
