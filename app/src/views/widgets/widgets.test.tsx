@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { HeaderControlButton } from './HeaderControlButton';
+import { PageWithListHeader } from './PageWithListHeader';
+import { TitleDescBlock } from './TitleDescBlock';
+
+describe('TitleDescBlock', () => {
+  it.each([
+    { title: '', description: '', texts: [], divider: false },
+    { title: 'Цикл', description: '', texts: ['Цикл'], divider: false },
+    { title: '', description: 'Описание', texts: ['Описание'], divider: true },
+    { title: 'Цикл', description: 'Описание', texts: ['Цикл', 'Описание'], divider: true },
+  ])(
+    'title "$title", description "$description"',
+    async ({ title, description, texts, divider }) => {
+      const screen = await render(<TitleDescBlock title={title} description={description} />);
+      const block = screen.container.firstElementChild as HTMLElement;
+      expect(block.getBoundingClientRect().width).toBe(
+        screen.container.getBoundingClientRect().width,
+      );
+      expect(
+        [...block.children].filter((child) => child.textContent !== '').map((c) => c.textContent),
+      ).toEqual(texts);
+      expect(block.querySelector('[role="separator"]') !== null).toBe(divider);
+    },
+  );
+});
+
+describe('PageWithListHeader', () => {
+  const base = {
+    title: 'Математика',
+    scoreCaption: 'Баллы',
+    scoreValue: '72',
+    controls: [],
+    topPadding: 40,
+    bottomPadding: 10,
+  };
+
+  it.each([
+    { showScore: false, showExtra: false, order: ['Математика'] },
+    { showScore: true, showExtra: false, order: ['Баллы', '72', 'Математика'] },
+    { showScore: false, showExtra: true, order: ['Дополнение', 'Математика'] },
+    { showScore: true, showExtra: true, order: ['Баллы', '72', 'Дополнение', 'Математика'] },
+  ])('score $showScore, extra $showExtra', async ({ showScore, showExtra, order }) => {
+    const screen = await render(
+      <PageWithListHeader
+        {...base}
+        showScore={showScore}
+        showExtra={showExtra}
+        extra={<p>Дополнение</p>}
+      />,
+    );
+    const texts = [...screen.container.querySelectorAll('span, p, h1')].map((e) => e.textContent);
+    expect(texts).toEqual(order);
+  });
+
+  it('spreads its controls from the start to the end edge of the row', async () => {
+    const screen = await render(
+      <PageWithListHeader
+        {...base}
+        showScore={false}
+        showExtra={false}
+        controls={['А', 'Б', 'В'].map((label) => (
+          <HeaderControlButton key={label} label={label} highlighted={false} onPressed={() => {}} />
+        ))}
+      />,
+    );
+    const header = screen.container.querySelector('header')!.getBoundingClientRect();
+    const buttons = screen
+      .getByRole('button')
+      .elements()
+      .map((b) => b.getBoundingClientRect());
+    expect(buttons).toHaveLength(3);
+    expect(buttons[0]!.left).toBe(header.left + 20);
+    expect(buttons[2]!.right).toBe(header.right - 20);
+    expect(new Set(buttons.map((b) => Math.round(b.width))).size).toBe(1);
+  });
+});
+
+describe('HeaderControlButton', () => {
+  it('differs between highlighted and not only in the border colour', async () => {
+    const onPressed = vi.fn();
+    const screen = await render(
+      <div style={{ display: 'flex' }}>
+        <HeaderControlButton label="Один" highlighted onPressed={onPressed} />
+        <HeaderControlButton label="Два" highlighted={false} onPressed={onPressed} />
+      </div>,
+    );
+    const [lit, plain] = screen
+      .getByRole('button')
+      .elements()
+      .map((b) => getComputedStyle(b));
+    expect(lit!.borderColor).toBe('rgb(255, 255, 255)');
+    expect(plain!.borderColor).toBe('rgba(0, 0, 0, 0)');
+    for (const property of [
+      'backgroundColor',
+      'padding',
+      'borderRadius',
+      'borderWidth',
+      'font',
+      'color',
+    ] as const) {
+      expect(lit![property]).toBe(plain![property]);
+    }
+    await screen.getByRole('button', { name: 'Два' }).click();
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
