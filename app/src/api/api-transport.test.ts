@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiTransport } from './api-transport';
+import { ApiTransport, ConnectionError } from './api-transport';
 import { FakeClock } from './testing/fake-clock';
 import { refusingHost, ScriptedServer } from './testing/scripted-server';
 
@@ -130,7 +130,9 @@ describe('retry policy', () => {
       host: await refusingHost(),
       sleep: clock.sleep,
     });
-    await expect(refused.getAuthorised('units/regular', 't')).rejects.toThrow();
+    const failure = refused.getAuthorised('units/regular', 't');
+    await expect(failure).rejects.toThrow(ConnectionError);
+    await expect(failure).rejects.toThrow(/ECONNREFUSED/);
     expect(attempts).toBe(1);
     expect(clock.waits).toEqual([]);
   });

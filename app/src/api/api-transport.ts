@@ -17,6 +17,20 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_CONTENT_TYPE = 'application/json';
 const JSON_BODY_CONTENT_TYPE = 'application/json; charset=utf-8';
 
+/** The request got no response at all: no network, a refused connection, broken TLS. */
+export class ConnectionError extends Error {
+  constructor(cause: unknown) {
+    super(`No response from the study server: ${describeCause(cause)}`, { cause });
+    this.name = 'ConnectionError';
+  }
+}
+
+/** The error's own text and that of its causes (fetch hides the socket's error in `cause`). */
+function describeCause(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  return error.cause === undefined ? String(error) : `${error} (${describeCause(error.cause)})`;
+}
+
 /** A whole response read into memory. Its text form names the status only, for the log. */
 export class ApiResponse {
   constructor(
@@ -93,7 +107,11 @@ export class ApiTransport {
   private async send(path: string, init: RequestInit): Promise<ApiResponse> {
     const url = this.uri(path);
     for (let retry = 0; ; retry++) {
-      const response = await this.options.fetch(url, { ...init, redirect: 'follow' });
+      const response = await this.options
+        .fetch(url, { ...init, redirect: 'follow' })
+        .catch((error: unknown) => {
+          throw new ConnectionError(error);
+        });
       const delay = RETRY_DELAYS_MS[retry];
       if (response.status !== 503 || delay === undefined) {
         const body = new Uint8Array(await response.arrayBuffer());
