@@ -82,7 +82,8 @@ export class JsonReadError extends Error {
   }
 }
 
-function isObject(value: unknown): value is JsonObject {
+/** A decoded JSON object (not a list, not a number). */
+export function isJsonObject(value: unknown): value is JsonObject {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
   );
@@ -106,14 +107,15 @@ export function textForm(value: unknown): string {
 
 /** Checks that a record's JSON is an object; records call this first in their `fromJson`. */
 export function jsonObject(value: unknown): JsonObject {
-  if (!isObject(value)) throw new JsonReadError('', `expected an object, got ${describe(value)}`);
+  if (!isJsonObject(value))
+    throw new JsonReadError('', `expected an object, got ${describe(value)}`);
   return value;
 }
 
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
-  if (isObject(value)) return 'an object';
+  if (isJsonObject(value)) return 'an object';
   return textForm(value);
 }
 
@@ -207,7 +209,8 @@ export function readList<T>(json: JsonObject, key: string, element: (value: unkn
 /** A nested record read by `fromJson`. */
 export function readObject<T>(json: JsonObject, key: string, fromJson: (value: unknown) => T): T {
   const value = valueAt(json, key);
-  if (!isObject(value)) throw new JsonReadError(key, `expected an object, got ${describe(value)}`);
+  if (!isJsonObject(value))
+    throw new JsonReadError(key, `expected an object, got ${describe(value)}`);
   return nested(key, () => fromJson(value));
 }
 
