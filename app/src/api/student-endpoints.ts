@@ -1,0 +1,111 @@
+// The student and units reads, and the merge of the student's subject list into the local
+// selection. (The three student writes are plain JSON writes, see `writeJson`.)
+import type { AppState } from '../models/app-state';
+import type { SelectedSubjects } from '../models/subject';
+import { devLog } from '../platform/dev-log';
+import { errorText, orFallback, readAnswer } from './api-operations';
+import type { ApiTransport } from './api-transport';
+import { AuthException } from './exceptions';
+import { ifPresent, jsonObject, JsonReadError, readInt, readReal, readString } from './json';
+import {
+  StudentUnitWithExamsResponse,
+  StudentUnitWithNonTrialCoursesResponse,
+  UnitsResponse,
+  type StudentUnitWithExams,
+  type StudentUnitWithNonTrialCourses,
+  type Unit,
+} from './units';
+
+export function getUnits(transport: ApiTransport, token: string): Promise<Unit[]> {
+  return orFallback(
+    async () => {
+      const answer = await readAnswer(transport, 'units/regular', token);
+      return answer === undefined ? [] : UnitsResponse.fromJson(answer).rows;
+    },
+    () => [],
+  );
+}
+
+export function getStudentUnitsWithExams(
+  transport: ApiTransport,
+  token: string,
+  studentId: number,
+): Promise<StudentUnitWithExams[]> {
+  return orFallback(
+    async () => {
+      const answer = await readAnswer(
+        transport,
+        `student/${studentId}/units/with-exams`,
+        token,
+        false,
+      );
+      return answer === undefined ? [] : StudentUnitWithExamsResponse.fromJson(answer).rows;
+    },
+    () => [],
+  );
+}
+
+/** Unlike its twin above, passes a caught error on to the caller after logging it. */
+export async function getStudentUnitsWithNonTrialCourses(
+  transport: ApiTransport,
+  token: string,
+  studentId: number,
+): Promise<StudentUnitWithNonTrialCourses[]> {
+  try {
+    const answer = await readAnswer(transport, `student/${studentId}/units/non-trial`, token);
+    return answer === undefined ? [] : StudentUnitWithNonTrialCoursesResponse.fromJson(answer).rows;
+  } catch (error) {
+    if (!(error instanceof AuthException)) devLog(errorText(error));
+    throw error;
+  }
+}
+
+/** Merges the student's subject list into the profile's selection (in memory only); always true. */
+export function getStudentUnitsAndUpdateProfile(
+  transport: ApiTransport,
+  token: string,
+  studentId: number,
+  appState: AppState,
+): Promise<boolean> {
+  return orFallback(
+    async () => {
+      const answer = await readAnswer(transport, `student/${studentId}/units`, token, false);
+      if (answer !== undefined) mergeSubjects(answer, appState.profile.selectedSubjects);
+      return true;
+    },
+    () => true,
+  );
+}
+
+/**
+ * Takes over the server's exam results, and for subjects new to the selection also the target
+ * score. A row whose "unit_id" is not an integer text stops the merge there (rows merged before it
+ * stay merged); a bad "exam_result" or "points_wanted" only skips that value. Nothing is removed.
+ */
+function mergeSubjects(answer: unknown, selection: SelectedSubjects): void {
+  const rows = jsonObject(answer)['rows'];
+  if (!Array.isArray(rows)) throw new JsonReadError('rows', 'expected a list');
+  for (const value of rows) {
+    const row = jsonObject(value);
+    readString(row, 'unit_id');
+    const subject = readInt(row, 'unit_id');
+    const isNew = !selection.isSelected(subject);
+    const entry = selection.add(subject);
+    skippingBadValue(() => {
+      entry.testResult = ifPresent(row, 'exam_result', readReal) ?? entry.testResult;
+    });
+    if (isNew) {
+      skippingBadValue(() => {
+        entry.targetScore = ifPresent(row, 'points_wanted', readInt) ?? entry.targetScore;
+      });
+    }
+  }
+}
+
+function skippingBadValue(apply: () => void): void {
+  try {
+    apply();
+  } catch (error) {
+    devLog(`Error: ${errorText(error)}`);
+  }
+}
