@@ -46,7 +46,8 @@ try {
       '--ext=.png',
       out,
     ]);
-    if (quant.error) throw quant.error;
+    if (quant.error)
+      throw new Error(`pngquant did not run (apt-get install pngquant): ${quant.error}`);
     if (![0, 98, 99].includes(quant.status ?? -1)) throw new Error(`pngquant failed on ${out}`);
     console.log(`${basename(out)}  ${size.width}x${size.height}  ${(await stat(out)).size} bytes`);
   }
