@@ -76,11 +76,7 @@ export interface PackTaskList {
 }
 
 export type PackTaskType =
-  | 'single-choice'
-  | 'multiple-choice'
-  | 'mapping'
-  | 'exact-mapping'
-  | 'ordered-multiple-choice';
+  'single-choice' | 'multiple-choice' | 'mapping' | 'exact-mapping' | 'ordered-multiple-choice';
 
 export interface PackMappingItem {
   /** The item's letter: "А", "Б", "В", "Г". */

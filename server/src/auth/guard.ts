@@ -1,0 +1,58 @@
+// Bearer-token checks as route hooks. They run on request, before the body is even parsed.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError } from '../errors';
+import type { StudentRepository } from '../store/student-repository';
+import { bearerToken, hashToken } from './secrets';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The student whose token the request carries; null when it carries none. */
+    studentId: number | null;
+  }
+}
+
+type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+export interface Guard {
+  /** A known token is required: 401 otherwise. */
+  student: Hook;
+  /** No token is fine; a non-empty unknown token is refused with 401. */
+  optionalStudent: Hook;
+  /** No token or an unknown one is fine; a known one identifies the student. */
+  anyone: Hook;
+}
+
+export function createGuard(students: StudentRepository): Guard {
+  const resolve = (request: FastifyRequest): { given: boolean; id: number | null } => {
+    const token = bearerToken(request.headers.authorization);
+    if (token === undefined) return { given: false, id: null };
+    return { given: true, id: students.studentIdByTokenHash(hashToken(token)) ?? null };
+  };
+  const unauthorised = () => new HttpError(401, 'Сессия не найдена');
+  return {
+    async student(request) {
+      const { id } = resolve(request);
+      if (id === null) throw unauthorised();
+      request.studentId = id;
+    },
+    async optionalStudent(request) {
+      const { given, id } = resolve(request);
+      if (given && id === null) throw unauthorised();
+      request.studentId = id;
+    },
+    async anyone(request) {
+      request.studentId = resolve(request).id;
+    },
+  };
+}
+
+/** Refuses a request that names another student than the one whose token it carries. */
+export function assertOwnStudent(
+  request: Pick<FastifyRequest, 'studentId'>,
+  studentId: number,
+): number {
+  if (request.studentId !== studentId) {
+    throw new HttpError(403, 'Нет доступа к данным другого студента');
+  }
+  return studentId;
+}

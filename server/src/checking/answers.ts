@@ -1,0 +1,112 @@
+// Answer checking, pure: compares a student's answer value with a task's correct answer and
+// scores it the way the ЕГЭ does (a task worth two or more points loses one point per mistake,
+// one mistake still earns points; a one-point task is all or nothing).
+
+export type TaskKind =
+  'single-choice' | 'multiple-choice' | 'mapping' | 'exact-mapping' | 'ordered-multiple-choice';
+
+export interface MappingAnswerItem {
+  id: string;
+  answer: number;
+  [member: string]: unknown;
+}
+
+export type CorrectAnswer = number | string | number[] | MappingAnswerItem[];
+
+export interface Verdict {
+  /** True when the answer earns the task's full points. */
+  result: boolean;
+  points: number;
+}
+
+/** Raised when the given answer does not have the shape the task expects. */
+export class AnswerShapeError extends Error {}
+
+const MAX_ANSWER_ITEMS = 50;
+
+export function checkAnswer(
+  kind: TaskKind,
+  correct: CorrectAnswer,
+  given: unknown,
+  maxPoints: number,
+): Verdict {
+  const mistakes = countMistakes(kind, correct, given);
+  const points = mistakes === 0 ? maxPoints : mistakes === 1 && maxPoints >= 2 ? maxPoints - 1 : 0;
+  return { result: points === maxPoints, points };
+}
+
+function countMistakes(kind: TaskKind, correct: CorrectAnswer, given: unknown): number {
+  switch (kind) {
+    case 'single-choice':
+      return textOf(given) === String(correct) ? 0 : Infinity;
+    case 'exact-mapping':
+      return normalise(textOf(given)) === normalise(String(correct)) ? 0 : Infinity;
+    case 'multiple-choice': {
+      const wanted = new Set(integers(correct));
+      const chosen = new Set(integers(given));
+      const missing = [...wanted].filter((n) => !chosen.has(n)).length;
+      const extra = [...chosen].filter((n) => !wanted.has(n)).length;
+      return Math.max(missing, extra);
+    }
+    case 'ordered-multiple-choice': {
+      const wanted = integers(correct);
+      const chosen = integers(given);
+      const length = Math.max(wanted.length, chosen.length);
+      let mistakes = 0;
+      for (let i = 0; i < length; i++) if (wanted[i] !== chosen[i]) mistakes++;
+      return mistakes;
+    }
+    case 'mapping': {
+      const wanted = mappingItems(correct);
+      const chosen = new Map(mappingItems(given).map((item) => [item.id, item.answer]));
+      return wanted.filter((item) => chosen.get(item.id) !== item.answer).length;
+    }
+  }
+}
+
+/** The correct answer with its values blanked: what the app needs as the shape to send. */
+export function blankAnswer(correct: CorrectAnswer): CorrectAnswer {
+  if (typeof correct === 'number') return 0;
+  if (typeof correct === 'string') return '';
+  return correct.map((item) => (typeof item === 'number' ? 0 : { ...item, answer: 0 })) as
+    number[] | MappingAnswerItem[];
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new AnswerShapeError('Ответ должен быть текстом или числом');
+}
+
+function normalise(text: string): string {
+  return text.trim().toLocaleLowerCase('ru-RU');
+}
+
+function integers(value: unknown): number[] {
+  if (!Array.isArray(value) || value.length > MAX_ANSWER_ITEMS) {
+    throw new AnswerShapeError('Ответ должен быть списком чисел');
+  }
+  return value.map((item: unknown) => {
+    const n = typeof item === 'string' && /^\d$/.test(item) ? Number(item) : item;
+    if (typeof n !== 'number' || !Number.isInteger(n)) {
+      throw new AnswerShapeError('Ответ должен быть списком чисел');
+    }
+    return n;
+  });
+}
+
+function mappingItems(value: unknown): { id: string; answer: number }[] {
+  if (!Array.isArray(value) || value.length > MAX_ANSWER_ITEMS) {
+    throw new AnswerShapeError('Ответ должен быть списком соответствий');
+  }
+  return value.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null) {
+      throw new AnswerShapeError('Ответ должен быть списком соответствий');
+    }
+    const { id, answer } = item as Record<string, unknown>;
+    if (typeof id !== 'string' || typeof answer !== 'number' || !Number.isInteger(answer)) {
+      throw new AnswerShapeError('Каждое соответствие должно иметь "id" и числовой "answer"');
+    }
+    return { id, answer };
+  });
+}

@@ -1,0 +1,127 @@
+// Sign-up and sign-in, two steps each: step one sends an SMS code, step two checks it and
+// answers with the student record and a new bearer token.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { hashCode, hashToken, newCode, newToken, sameHash } from '../auth/secrets';
+import { HttpError } from '../errors';
+import type { CodePurpose, StudentRow } from '../store/student-repository';
+import { isoNow, type Services } from './services';
+
+export const CODE_LIFETIME_MS = 5 * 60_000;
+export const RESEND_INTERVAL_SEC = 30;
+export const MAX_CODE_ATTEMPTS = 5;
+
+const PHONE = /^\+7\(\d{3}\)\d{3}-\d{2}-\d{2}$/;
+const Field = Type.Optional(Type.String({ maxLength: 200 }));
+const StepOneBody = Type.Object({ name: Field, phone: Field, agree: Field });
+const StepTwoBody = Type.Object({ code: Field, phone: Field });
+const StepOneReply = Type.Object({ smsWaitingTimeSec: Type.Integer(), code: Type.String() });
+
+const invalid = () => new HttpError(406, 'Телефон и/или имя не валидно');
+const noStudent = () => new HttpError(412, 'Нет такого студента');
+
+function validPhone(phone: string | undefined): string {
+  if (phone === undefined || !PHONE.test(phone)) throw invalid();
+  return phone;
+}
+
+function validName(name: string | undefined): string {
+  const trimmed = name?.trim() ?? '';
+  if (trimmed.length === 0 || trimmed.length > 100 || /\p{Cc}/u.test(trimmed)) {
+    throw invalid();
+  }
+  return trimmed;
+}
+
+export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (app, services) => {
+  const { students, sms, now } = services;
+
+  /** Creates and sends a code for the phone, at most once per resend interval. */
+  const sendCode = (phone: string, purpose: CodePurpose, name: string) => {
+    const pending = students.pendingCode(phone);
+    const waitMs = pending ? pending.sent_at + RESEND_INTERVAL_SEC * 1000 - now() : 0;
+    if (waitMs > 0) {
+      const smsWaitingTimeSec = Math.ceil(waitMs / 1000);
+      throw new HttpError(429, `Новый код можно запросить через ${smsWaitingTimeSec} с`, {
+        smsWaitingTimeSec,
+      });
+    }
+    const code = newCode();
+    students.putCode({
+      phone,
+      purpose,
+      name,
+      code_hash: hashCode(phone, code),
+      sent_at: now(),
+      expires_at: now() + CODE_LIFETIME_MS,
+    });
+    return { smsWaitingTimeSec: RESEND_INTERVAL_SEC, code: sms.send(phone, code) };
+  };
+
+  /** Checks the code against the pending one; a wrong code counts towards voiding it. */
+  const checkCode = (phone: string, purpose: CodePurpose, code: string | undefined) => {
+    const pending = students.pendingCode(phone);
+    if (!pending || pending.purpose !== purpose || pending.expires_at <= now()) {
+      throw new HttpError(426, 'Код устарел, запросите новый');
+    }
+    if (code === undefined || !sameHash(pending.code_hash, hashCode(phone, code))) {
+      students.countWrongCode(phone, MAX_CODE_ATTEMPTS);
+      throw new HttpError(426, 'Неверный код');
+    }
+    return pending;
+  };
+
+  const confirmation = (student: StudentRow, token: string) => ({
+    idstudent: student.id,
+    phone: student.phone,
+    name: student.name,
+    year_of_exam: student.year_of_exam ?? 0,
+    current_class: student.current_class ?? 0,
+    is_agreed_to_terms: student.is_agreed_to_terms === 1,
+    surname: student.surname,
+    token,
+  });
+
+  const stepOne = { body: StepOneBody, response: { 200: StepOneReply } };
+  const stepTwo = { body: StepTwoBody };
+
+  app.post('/registration/step1', { schema: stepOne }, async (request) => {
+    const phone = validPhone(request.body.phone);
+    const name = validName(request.body.name);
+    if (request.body.agree !== 'true') {
+      throw new HttpError(412, 'Вы должны согласится с соглашением. Поставьте галочку.');
+    }
+    if (students.byPhone(phone)) {
+      throw new HttpError(409, 'Этот телефон уже зарегистрирован в системе');
+    }
+    return sendCode(phone, 'registration', name);
+  });
+
+  app.post('/registration/step2', { schema: stepTwo }, async (request) => {
+    const phone = validPhone(request.body.phone);
+    if (students.byPhone(phone)) {
+      throw new HttpError(409, 'Этот телефон уже зарегистрирован в системе');
+    }
+    const pending = checkCode(phone, 'registration', request.body.code);
+    const token = newToken();
+    const student = students.createStudent(phone, pending.name, hashToken(token), isoNow(services));
+    return confirmation(student, token);
+  });
+
+  app.post('/relogin/step1', { schema: stepOne }, async (request) => {
+    const phone = validPhone(request.body.phone);
+    const student = students.byPhone(phone);
+    if (!student) throw noStudent();
+    return sendCode(phone, 'relogin', student.name);
+  });
+
+  app.post('/relogin/step2', { schema: stepTwo }, async (request) => {
+    const phone = validPhone(request.body.phone);
+    const student = students.byPhone(phone);
+    if (!student) throw noStudent();
+    checkCode(phone, 'relogin', request.body.code);
+    const token = newToken();
+    students.signIn(student, hashToken(token), isoNow(services));
+    return confirmation(student, token);
+  });
+};

@@ -1,0 +1,278 @@
+// Reads of the study content, each joined with one student's progress where the app shows it.
+import type { Db } from './database';
+
+export interface UnitRow {
+  id: number;
+  name: string;
+  created_at: string;
+}
+
+export interface TheoryRow {
+  id: number;
+  name: string;
+  body: string;
+  note: string | null;
+  image_urls: string;
+  video_urls: string;
+}
+
+export interface CourseRow {
+  id: number;
+  unit_id: number;
+  name: string;
+  title: string;
+  note: string;
+  description: string;
+  course_type: string;
+  is_trial: number;
+  points_max: number;
+  points_to: number;
+  created_at: string;
+}
+
+export interface CycleRow {
+  id: number;
+  course_id: number;
+  name: string;
+  title: string;
+  description: string;
+  script_url: string;
+  start_date: string;
+  order_in: number;
+  theory_id: number | null;
+  task_total: number;
+  points_total: number;
+  course_type: string;
+  is_trial: number;
+  created_at: string;
+}
+
+export interface LessonRow {
+  id: number;
+  cycle_id: number;
+  name: string;
+  title: string;
+  description: string;
+  start_date: string;
+  order_in: number;
+  is_trial: number;
+  task_count: number;
+  task_count_done: number;
+  task_sum_minutes: number;
+  created_at: string;
+}
+
+export interface TaskListRow {
+  id: number;
+  lesson_id: number;
+  level: number;
+  name: string;
+  task_count: number;
+  task_count_done: number;
+  created_at: string;
+}
+
+export interface TaskRow {
+  id: number;
+  tasklist_id: number;
+  cycle_id: number;
+  name: string;
+  task_type: string;
+  difficulty: number;
+  max_points: number;
+  time_to_solve_min: number;
+  order_in: number;
+  question: string;
+  answer: string;
+  created_at: string;
+  /** The student's stored answer (JSON), null until answered. */
+  given: string | null;
+  points: number | null;
+}
+
+export interface TaskSkillRow {
+  task_id: number;
+  skill_id: number;
+}
+
+export interface SkillRow {
+  id: number;
+  cycle_id: number;
+  name: string;
+  type: string;
+  code: string;
+  theory_id: number | null;
+  sum_points: number | null;
+  skills_count: number | null;
+  task_count: number | null;
+}
+
+export interface TaskKeyRow {
+  id: number;
+  cycle_id: number;
+  task_type: string;
+  max_points: number;
+  answer: string;
+}
+
+export interface CycleResultRow {
+  points: number;
+  task_done: number;
+  is_done: number;
+}
+
+/** Which courses of a unit a list shows: the knowledge tests, or the study courses. */
+export type CourseSelection = 'exam' | 'study';
+
+const CYCLE_COLUMNS = `cy.id, cy.course_id, cy.name, cy.title, cy.description, cy.script_url,
+  cy.start_date, cy.order_in, cy.theory_id, cy.task_total, cy.points_total, cy.created_at,
+  co.course_type, co.is_trial`;
+
+const LESSON_COLUMNS = `l.id, l.cycle_id, l.name, l.title, l.description, l.start_date, l.order_in,
+  l.created_at, co.is_trial,
+  (SELECT COUNT(*) FROM tasks t JOIN tasklists tl ON tl.id = t.tasklist_id
+    WHERE tl.lesson_id = l.id) AS task_count,
+  (SELECT COUNT(*) FROM tasks t JOIN tasklists tl ON tl.id = t.tasklist_id
+    JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
+    WHERE tl.lesson_id = l.id) AS task_count_done,
+  (SELECT COALESCE(SUM(t.time_to_solve_min), 0) FROM tasks t
+    JOIN tasklists tl ON tl.id = t.tasklist_id WHERE tl.lesson_id = l.id) AS task_sum_minutes
+  FROM lessons l JOIN cycles cy ON cy.id = l.cycle_id JOIN courses co ON co.id = cy.course_id`;
+
+const TASKLIST_COLUMNS = `tl.id, tl.lesson_id, tl.level, tl.name, tl.created_at,
+  (SELECT COUNT(*) FROM tasks t WHERE t.tasklist_id = tl.id) AS task_count,
+  (SELECT COUNT(*) FROM tasks t JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
+    WHERE t.tasklist_id = tl.id) AS task_count_done
+  FROM tasklists tl`;
+
+export class ContentRepository {
+  private readonly statements;
+
+  constructor(db: Db) {
+    this.statements = {
+      units: db.prepare<[], UnitRow>('SELECT id, name, created_at FROM units ORDER BY order_in'),
+      unitIds: db.prepare<[], { id: number }>('SELECT id FROM units'),
+      theory: db.prepare<[number], TheoryRow>('SELECT * FROM theories WHERE id = ?'),
+      courses: db.prepare<{ unit: number; type: string }, CourseRow>(
+        `SELECT id, unit_id, name, title, note, description, course_type, is_trial, points_max,
+           points_to, created_at
+         FROM courses WHERE unit_id = @unit AND course_type = @type
+           AND (@type = 'exam' OR is_trial = 0)
+         ORDER BY order_in`,
+      ),
+      cyclesOfCourse: db.prepare<[number], CycleRow>(
+        `SELECT ${CYCLE_COLUMNS} FROM cycles cy JOIN courses co ON co.id = cy.course_id
+         WHERE cy.course_id = ? ORDER BY cy.order_in`,
+      ),
+      cycle: db.prepare<[number], CycleRow>(
+        `SELECT ${CYCLE_COLUMNS} FROM cycles cy JOIN courses co ON co.id = cy.course_id
+         WHERE cy.id = ?`,
+      ),
+      lessonsOfCycle: db.prepare<{ student: number; cycle: number }, LessonRow>(
+        `SELECT ${LESSON_COLUMNS} WHERE l.cycle_id = @cycle ORDER BY l.order_in`,
+      ),
+      lesson: db.prepare<{ student: number; lesson: number }, LessonRow>(
+        `SELECT ${LESSON_COLUMNS} WHERE l.id = @lesson`,
+      ),
+      tasklistsOfLesson: db.prepare<{ student: number; lesson: number }, TaskListRow>(
+        `SELECT ${TASKLIST_COLUMNS} WHERE tl.lesson_id = @lesson ORDER BY tl.level, tl.id`,
+      ),
+      tasklist: db.prepare<{ student: number; tasklist: number }, TaskListRow>(
+        `SELECT ${TASKLIST_COLUMNS} WHERE tl.id = @tasklist`,
+      ),
+      tasks: db.prepare<{ student: number; tasklist: number }, TaskRow>(
+        `SELECT t.id, t.tasklist_id, t.cycle_id, t.name, t.task_type, t.difficulty, t.max_points,
+           t.time_to_solve_min, t.order_in, t.question, t.answer, tl.created_at,
+           a.answer AS given, a.points
+         FROM tasks t JOIN tasklists tl ON tl.id = t.tasklist_id
+         LEFT JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
+         WHERE t.tasklist_id = @tasklist ORDER BY t.order_in`,
+      ),
+      task: db.prepare<[number], TaskKeyRow>(
+        'SELECT id, cycle_id, task_type, max_points, answer FROM tasks WHERE id = ?',
+      ),
+      taskSkills: db.prepare<[number], TaskSkillRow>(
+        `SELECT ts.task_id, ts.skill_id FROM task_skills ts JOIN tasks t ON t.id = ts.task_id
+         WHERE t.tasklist_id = ? ORDER BY ts.task_id, ts.position`,
+      ),
+      skillsOfCycle: db.prepare<{ student: number; cycle: number }, SkillRow>(
+        `SELECT s.id, s.cycle_id, s.name, s.type, s.code, s.theory_id,
+           ss.sum_points, ss.skills_count, ss.task_count
+         FROM skills s
+         LEFT JOIN student_skills ss ON ss.skill_id = s.id AND ss.student_id = @student
+         WHERE s.cycle_id = @cycle ORDER BY s.order_in`,
+      ),
+      cycleResult: db.prepare<{ student: number; cycle: number }, CycleResultRow>(
+        `SELECT points, task_done, is_done FROM cycle_results
+         WHERE student_id = @student AND cycle_id = @cycle`,
+      ),
+    };
+  }
+
+  units(): UnitRow[] {
+    return this.statements.units.all();
+  }
+
+  existingUnitIds(): Set<number> {
+    return new Set(this.statements.unitIds.all().map((row) => row.id));
+  }
+
+  theory(id: number | null): TheoryRow | undefined {
+    return id === null ? undefined : this.statements.theory.get(id);
+  }
+
+  courses(unit: number, selection: CourseSelection): CourseRow[] {
+    return this.statements.courses.all({ unit, type: selection });
+  }
+
+  cyclesOfCourse(courseId: number): CycleRow[] {
+    return this.statements.cyclesOfCourse.all(courseId);
+  }
+
+  cycle(cycleId: number): CycleRow | undefined {
+    return this.statements.cycle.get(cycleId);
+  }
+
+  lessonsOfCycle(student: number, cycle: number): LessonRow[] {
+    return this.statements.lessonsOfCycle.all({ student, cycle });
+  }
+
+  lesson(student: number, lesson: number): LessonRow | undefined {
+    return this.statements.lesson.get({ student, lesson });
+  }
+
+  tasklistsOfLesson(student: number, lesson: number): TaskListRow[] {
+    return this.statements.tasklistsOfLesson.all({ student, lesson });
+  }
+
+  tasklist(student: number, tasklist: number): TaskListRow | undefined {
+    return this.statements.tasklist.get({ student, tasklist });
+  }
+
+  tasks(student: number, tasklist: number): TaskRow[] {
+    return this.statements.tasks.all({ student, tasklist });
+  }
+
+  task(id: number): TaskKeyRow | undefined {
+    return this.statements.task.get(id);
+  }
+
+  /** Skill ids of every task of a task list, each task's main skill first. */
+  taskSkills(tasklist: number): Map<number, number[]> {
+    const byTask = new Map<number, number[]>();
+    for (const row of this.statements.taskSkills.all(tasklist)) {
+      const list = byTask.get(row.task_id) ?? [];
+      list.push(row.skill_id);
+      byTask.set(row.task_id, list);
+    }
+    return byTask;
+  }
+
+  skillsOfCycle(student: number, cycle: number): SkillRow[] {
+    return this.statements.skillsOfCycle.all({ student, cycle });
+  }
+
+  cycleResult(student: number, cycle: number): CycleResultRow | undefined {
+    return this.statements.cycleResult.get({ student, cycle });
+  }
+}
