@@ -62,18 +62,28 @@ const opened = (name: string, props: object = {}) => ({ name, props, above: 'Cal
 const units = (...named: [number, string][]) => named.map(([id, name]) => new Unit(id, name, ''));
 
 describe('AppController.navigateNext', () => {
-  const slideCases = [
+  interface StepCase {
+    from: string;
+    calls: string[];
+    /** The screen named in "navigateNext". */
+    next: string;
+    closed?: boolean;
+    /** The screen opened when it is not `next`. */
+    opens?: string;
+  }
+  const slides: [string, string][] = [
     ['StartSlidePage', 'FirstSlidePage'],
     ['FirstSlidePage', 'SecondSlidePage'],
     ['SecondSlidePage', 'ThirdSlidePage'],
     ['ThirdSlidePage', 'FourthSlidePage'],
     ['FourthSlidePage', 'FifthSlidePage'],
-  ].flatMap(([from, next]) => [
-    { from, closed: false, calls: [], next, opens: next },
+  ];
+  const slideCases = slides.flatMap(([from, next]): StepCase[] => [
+    { from, closed: false, calls: [], next },
     { from, closed: true, calls: [], next, opens: 'DashboardPage' },
   ]);
 
-  it.each([
+  it.each<StepCase>([
     { from: 'ConfirmationPage', calls: ['confirmRegistration'], next: 'GreetingsPage' },
     { from: 'ReloginPage', calls: ['relogin'], next: 'ReloginConfirmPage' },
     {
