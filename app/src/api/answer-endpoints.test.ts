@@ -40,6 +40,17 @@ describe('submitAnswer', () => {
     expect(harness.server.last.headers).toContainEqual(['Authorization', 'Bearer token-42']);
   });
 
+  it('sets "Bearer " and nothing after it for a student without a token', async () => {
+    harness.server.script({ status: 200, body: verdict });
+    await harness.client.submitAnswer(
+      signedUpProfile({ accessToken: undefined }),
+      task('5'),
+      answer,
+    );
+    const sent = harness.server.sent.find(({ url }) => url.endsWith('/student/task/answer'));
+    expect(sent?.init.headers).toContainEqual(['Authorization', 'Bearer ']);
+  });
+
   it('raises AuthException on 401 with a JSON body', async () => {
     harness.server.script({ status: 401, body: { error: 'no session' } });
     await expect(

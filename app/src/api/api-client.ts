@@ -49,17 +49,17 @@ export class ApiClient {
   /** One live stream of tasks per task list that was read, keyed by the requested id. */
   readonly taskListStreams: TaskListStreams = new Map();
 
-  private constructor(
-    options: ApiClientOptions,
-    private readonly connectivity: Connectivity = options.connectivity ?? capacitorConnectivity,
-  ) {
+  private readonly connectivity: Connectivity;
+
+  private constructor(options: ApiClientOptions) {
+    this.connectivity = options.connectivity ?? capacitorConnectivity;
     this.transport = new ApiTransport({
       fetch: options.fetch ?? platformFetch,
       host: options.host ?? settings.apiHost,
       sleep: options.sleep ?? realSleep,
     });
     void this._initConnectivity();
-    this.stopFollowingConnectivity = connectivity.onChange((kind) =>
+    this.stopFollowingConnectivity = this.connectivity.onChange((kind) =>
       this._updateConnectionStatus(kind),
     );
   }

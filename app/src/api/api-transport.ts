@@ -11,7 +11,7 @@ export type Sleep = (ms: number) => Promise<void>;
 export const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits before the retries of a 503 answer: 500 ms × 1.5ⁿ for the retry n = 0, 1, 2. */
-export const RETRY_DELAYS_MS: readonly number[] = [0, 1, 2].map((n) => 500 * 1.5 ** n);
+const RETRY_DELAYS_MS: readonly number[] = [0, 1, 2].map((n) => 500 * 1.5 ** n);
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_CONTENT_TYPE = 'application/json';
