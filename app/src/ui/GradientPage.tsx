@@ -1,4 +1,5 @@
-// A full-screen page on a top-to-bottom linear gradient.
+// A full-screen page on a top-to-bottom linear gradient; its content is a column that may grow
+// (`flex: 1`) to fill the screen.
 import type { ReactNode } from 'react';
 
 export interface GradientPageProps {
@@ -13,7 +14,12 @@ export function GradientPage({ top, bottom, className, children }: GradientPageP
   return (
     <div
       className={className}
-      style={{ minHeight: '100%', background: `linear-gradient(to bottom, ${top}, ${bottom})` }}
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(to bottom, ${top}, ${bottom})`,
+      }}
     >
       {children}
     </div>
