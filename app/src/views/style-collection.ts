@@ -14,7 +14,7 @@ const WHITE_70 = 0xb2ffffff;
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-interface StyleSpec {
+export interface StyleSpec {
   family?: string;
   size: number;
   weight: number;
@@ -23,7 +23,8 @@ interface StyleSpec {
   letterSpacing?: number;
 }
 
-function textStyle({
+/** A text style from its parts; Raleway unless another family is given. Also for one-off texts. */
+export function textStyle({
   family = RALEWAY,
   size,
   weight,

@@ -29,14 +29,20 @@ interface IconButtonProps {
   style?: CSSProperties;
 }
 
-/** A round icon button whose tooltip is also its accessible name. */
+/**
+ * A round icon button whose tooltip is also its accessible name. A press does not reach the
+ * elements around it, so a tappable row holding the button acts once.
+ */
 export function IconButton({ icon, tooltip, color, size = 24, onPressed, style }: IconButtonProps) {
   return (
     <button
       type="button"
       title={tooltip}
       aria-label={tooltip}
-      onClick={onPressed}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPressed();
+      }}
       style={{
         padding: 8,
         border: 'none',

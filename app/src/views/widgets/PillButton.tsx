@@ -12,6 +12,8 @@ export interface PillButtonProps {
   /** Inner spacing, as CSS padding. */
   padding?: CSSProperties['padding'];
   radius?: number;
+  /** For a button that is one choice of several: whether it is the chosen one. */
+  pressed?: boolean;
   /** Other layout of the button in its row (size, flex share). */
   style?: CSSProperties;
 }
@@ -25,11 +27,13 @@ export function PillButton({
   borderColor,
   padding = 10,
   radius = 20,
+  pressed,
   style,
 }: PillButtonProps) {
   return (
     <button
       type="button"
+      aria-pressed={pressed}
       onClick={onPressed}
       style={{
         ...labelStyle,

@@ -65,15 +65,15 @@ describe('PageWithListHeader', () => {
         ))}
       />,
     );
-    const header = screen.container.querySelector('header')!.getBoundingClientRect();
+    const header = screen.container.querySelector('header')?.getBoundingClientRect();
     const buttons = screen
       .getByRole('button')
       .elements()
       .map((b) => b.getBoundingClientRect());
-    expect(buttons).toHaveLength(3);
-    expect(buttons[0]!.left).toBe(header.left + 20);
-    expect(buttons[2]!.right).toBe(header.right - 20);
-    expect(new Set(buttons.map((b) => Math.round(b.width))).size).toBe(1);
+    const widths = buttons.map((b) => Math.round(b.width));
+    expect(widths).toEqual([widths[0], widths[0], widths[0]]);
+    expect(buttons[0]?.left).toBe((header?.left ?? 0) + 20);
+    expect(buttons[2]?.right).toBe((header?.right ?? 0) - 20);
   });
 });
 
@@ -90,8 +90,8 @@ describe('HeaderControlButton', () => {
       .getByRole('button')
       .elements()
       .map((b) => getComputedStyle(b));
-    expect(lit!.borderColor).toBe('rgb(255, 255, 255)');
-    expect(plain!.borderColor).toBe('rgba(0, 0, 0, 0)');
+    expect(lit?.borderColor).toBe('rgb(255, 255, 255)');
+    expect(plain?.borderColor).toBe('rgba(0, 0, 0, 0)');
     for (const property of [
       'backgroundColor',
       'padding',
@@ -100,7 +100,7 @@ describe('HeaderControlButton', () => {
       'font',
       'color',
     ] as const) {
-      expect(lit![property]).toBe(plain![property]);
+      expect(lit?.[property]).toBe(plain?.[property]);
     }
     await screen.getByRole('button', { name: 'Два' }).click();
     expect(onPressed).toHaveBeenCalledOnce();

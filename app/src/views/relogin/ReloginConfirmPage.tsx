@@ -1,0 +1,41 @@
+import { AppController } from '../../controllers/app-controller';
+import { Form, useFormKey } from '../../ui/form';
+import { useScreenContext } from '../../ui/screen-context';
+import { failureText, showErrorDialog } from '../registration/error-dialog';
+import { CodeField, PrimaryButton, SignUpPage, SignUpTitle } from '../registration/sign-up-parts';
+import { sendStats } from '../registration/sign-up-stats';
+import { textStyle } from '../style-collection';
+
+const PAGE = 'ReloginConfirmPage';
+
+const titleStyle = textStyle({ size: 28, weight: 700, color: 0xe5000000 });
+
+/** Takes the code and finishes the sign-in; the controller then opens the dashboard. */
+export function ReloginConfirmPage() {
+  const context = useScreenContext();
+  const controller = AppController.of(context);
+  const formKey = useFormKey();
+
+  const submit = async () => {
+    sendStats(controller, PAGE, 'submit');
+    const result = await controller.navigateNext(context, PAGE);
+    // A wrong code or a lost connection is told, as on the sign-up confirmation.
+    if (!result.ok) await showErrorDialog(context, failureText(result));
+  };
+
+  const signIn = () => {
+    if (formKey.validate()) void submit();
+  };
+
+  return (
+    <SignUpPage>
+      <Form formKey={formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <SignUpTitle style={titleStyle}>
+          Для входа введите код из СМС или последние 4 цифры входящего номера
+        </SignUpTitle>
+        <CodeField profile={controller.appState.profile} />
+        <PrimaryButton label="Войти" onPressed={signIn} />
+      </Form>
+    </SignUpPage>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { AppController } from '../../controllers/app-controller';
+import type { ScreenProps } from '../../controllers/screens';
+import { Form, useFormKey } from '../../ui/form';
+import { useScreenContext } from '../../ui/screen-context';
+import { failureText, showErrorDialog } from '../registration/error-dialog';
+import { PhoneField, PrimaryButton, SignUpPage, SignUpTitle } from '../registration/sign-up-parts';
+import { sendStats } from '../registration/sign-up-stats';
+import { StyleCollection, textStyle } from '../style-collection';
+
+const PAGE = 'ReloginPage';
+
+const labelStyle = textStyle({ size: 14, weight: 600, color: 0xa5000000 });
+const messageStyle = textStyle({ size: 14, weight: 600, color: 0xa5630404 });
+
+/** Signs a registered student in again: asks the server for a code sent to the phone. */
+export function ReloginPage({ message }: ScreenProps['ReloginPage']) {
+  const context = useScreenContext();
+  const controller = AppController.of(context);
+  const formKey = useFormKey();
+
+  useEffect(() => () => context.hideOverlay(), [context]);
+
+  const submit = async (): Promise<void> => {
+    context.showOverlay();
+    try {
+      sendStats(controller, PAGE, 'submit');
+      const result = await controller.navigateNext(context, PAGE);
+      if (result.ok) return;
+      sendStats(controller, PAGE, 'fail');
+      const alert = showErrorDialog(context, failureText(result), 'Попробывать еще раз');
+      context.hideOverlay();
+      if (await alert) await submit();
+    } finally {
+      context.hideOverlay();
+    }
+  };
+
+  const requestCode = () => {
+    if (formKey.validate()) void submit();
+  };
+
+  return (
+    <SignUpPage>
+      <Form formKey={formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <SignUpTitle style={StyleCollection.blackBoldTextStyle28}>
+          Получить пароль для входа
+        </SignUpTitle>
+        <PhoneField profile={controller.appState.profile} labelStyle={labelStyle} />
+        <PrimaryButton label="Получить код" onPressed={requestCode} />
+      </Form>
+      {message !== undefined && (
+        <p role="status" style={{ ...messageStyle, margin: '20px 0 0', whiteSpace: 'pre-line' }}>
+          {message}
+        </p>
+      )}
+    </SignUpPage>
+  );
+}

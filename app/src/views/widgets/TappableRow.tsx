@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+interface TappableRowProps {
+  /** Absent: the row does nothing when tapped. */
+  onPressed?: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * A row that is tappable anywhere, for rows whose own button (an arrow) does the same thing; the
+ * button stays the keyboard's way in, so the row itself takes no focus.
+ */
+export function TappableRow({ onPressed, style, children }: TappableRowProps) {
+  return (
+    <div
+      onClick={onPressed}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        cursor: onPressed === undefined ? 'default' : 'pointer',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
