@@ -127,7 +127,12 @@ describe('sign-in', () => {
 
   it.each([
     ['an unknown phone in step one', '/relogin/step1', { phone: '+7(999)999-99-99' }, 412],
-    ['an unknown phone in step two', '/relogin/step2', { phone: '+7(999)999-99-99', code: '1' }, 412],
+    [
+      'an unknown phone in step two',
+      '/relogin/step2',
+      { phone: '+7(999)999-99-99', code: '1' },
+      412,
+    ],
     ['a malformed phone', '/relogin/step1', { phone: '+7 999 999 99 99' }, 406],
   ])('refuses %s', async (_case, url, fields, status) => {
     expect((await t.form(url, fields)).statusCode).toBe(status);
