@@ -11,7 +11,6 @@ describe('ErrorCode', () => {
   ])('%s has ordinal %i', (code, ordinal, text) => {
     expect(code.ordinal).toBe(ordinal);
     expect(String(code)).toBe(text);
-    expect(ErrorCode.values[ordinal]).toBe(code);
   });
 });
 

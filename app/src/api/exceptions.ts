@@ -15,13 +15,6 @@ export class ErrorCode {
   static readonly AlreadyRegistered = new ErrorCode('AlreadyRegistered', 2);
   static readonly WrongConfirmationCode = new ErrorCode('WrongConfirmationCode', 3);
 
-  static readonly values: readonly ErrorCode[] = [
-    ErrorCode.Unknown,
-    ErrorCode.OperationFailed,
-    ErrorCode.AlreadyRegistered,
-    ErrorCode.WrongConfirmationCode,
-  ];
-
   private constructor(
     readonly name: string,
     readonly ordinal: number,

@@ -116,7 +116,9 @@ function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'a list';
   if (isJsonObject(value)) return 'an object';
-  return textForm(value);
+  const text = textForm(value);
+  // Long server texts would swamp the log line the error ends up in.
+  return text.length > 40 ? `${JSON.stringify(text.slice(0, 40))}…` : JSON.stringify(text);
 }
 
 const INTEGER = /^[+-]?\d+$/;
