@@ -1,0 +1,189 @@
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { encodeJson, jsonObject, readList } from '../../../app/src/api/json';
+import { CycleResult, CycleWithStudentSkillResponse } from '../../../app/src/api/skills';
+import {
+  LessonsWithCyclesResponse,
+  StageTasksResponse,
+  TestStageResponse,
+} from '../../../app/src/api/study-content';
+import { TaskAnswerRequest, TaskAnswerResponse } from '../../../app/src/api/task-answer';
+import type { Task } from '../../../app/src/api/tasks';
+import { readAs } from '../testing/app-records';
+import { nextPhone, PUBLIC_URL, startTestApp, type TestApp } from '../testing/test-app';
+
+// The fixture pack: cycle 1 holds lesson 1 with task list 1 (tasks 1-5, one per kind);
+// the exam course's cycle 3 holds task list 2 with task 6.
+let t: TestApp;
+let me: { id: number; token: string };
+beforeEach(async () => {
+  t = await startTestApp();
+  me = await t.signUp(nextPhone());
+});
+afterEach(() => t.close());
+
+const url = (path: string) => `/student/${me.id}/${path}`;
+const readTasks = async (list = 1) =>
+  readAs(await t.get(url(`tasks/${list}`), me.token), StageTasksResponse).rows[0]?.tasks ?? [];
+
+/** The result of cycle 1: the first row of the answer, as the app reads it. */
+async function cycleResult() {
+  const rows = readAs(await t.get(url('result/1'), me.token), {
+    fromJson: (json) => readList(jsonObject(json), 'rows', CycleResult.fromJson),
+  });
+  return rows[0];
+}
+
+/** Answers a task as the app does: the typed text shaped by the task's own answer template. */
+async function answer(task: Task | undefined, typed: string) {
+  if (!task) throw new Error('no task');
+  const given = task.answerFrom(typed);
+  if (!given) throw new Error('task has no answer template');
+  const body = encodeJson(TaskAnswerRequest.forTask(me.id, task, given));
+  return readAs(await t.send('POST', '/student/task/answer', me.token, body), TaskAnswerResponse);
+}
+
+describe('study content', () => {
+  it('reads a cycle with its lessons and a lesson with its task lists', async () => {
+    const [cycle] = readAs(await t.get(url('lessons/1'), me.token), TestStageResponse).rows;
+    expect(cycle).toMatchObject({ idcycle: '1', orderIn: 1, startDate: '07.09' });
+    expect(cycle?.theory?.imageUrls).toEqual([`${PUBLIC_URL}/media/picture.png`]);
+    const [lesson] = cycle?.lessons ?? [];
+    expect(lesson).toMatchObject({ taskCount: '5', taskSumMinutes: '15', startDate: '08.09' });
+
+    const lessons = readAs(await t.get(url('tasklists/1'), me.token), LessonsWithCyclesResponse);
+    const [level] = lessons.rows[0]?.tasklists ?? [];
+    expect(level).toMatchObject({ idtasklist: '1', level: 1, taskCount: '5', taskCountDone: '0' });
+  });
+
+  it('sends every unanswered task with its answer blanked, keeping the shape', async () => {
+    const tasks = await readTasks();
+    expect(tasks.map((task) => [task.taskType.name, task.answer?.toString()])).toEqual([
+      ['singleChoice', '0'],
+      ['exactMapping', ''],
+      ['multiChoice', '00'],
+      ['orderedMultipleChoice', '000'],
+      ['mapping', '00'],
+    ]);
+    expect(tasks.every((task) => !task.isPassed && task.taskAnswer === undefined)).toBe(true);
+    const [picture] = tasks;
+    expect(picture?.question.imageUrl).toBe(`${PUBLIC_URL}/media/picture.png`);
+    expect(tasks[4]?.question.qABC.map((item) => item.id)).toEqual(['А', 'Б']);
+  });
+
+  it.each([
+    ['single-choice', 0, '2', true, '2'],
+    ['single-choice', 0, '3', false, '2'],
+    ['exact-mapping', 1, ' 6 М ', true, '6 м'],
+    ['multiple-choice', 2, '31', true, '13'],
+    ['ordered-multiple-choice', 3, '312', false, '321'],
+    ['mapping', 4, '21', true, '21'],
+  ])('checks a %s answer typed as %j', async (_kind, index, typed, right, correct) => {
+    const tasks = await readTasks();
+    const verdict = await answer(tasks[index], typed);
+    expect([verdict.result, verdict.taskAnswer.toString(), verdict.answer.toString()]).toEqual([
+      right,
+      typed,
+      correct,
+    ]);
+    const after = (await readTasks())[index];
+    expect(after?.isPassed).toBe(true);
+    expect(after?.taskAnswer?.toString()).toBe(typed);
+    expect(after?.answer?.toString()).toBe(correct);
+  });
+
+  it('keeps one answer per task: answering again replaces it and its points', async () => {
+    const [, , multi] = await readTasks();
+    await answer(multi, '1');
+    expect((await readTasks())[2]?.taskResult).toBe(1);
+    await answer(multi, '13');
+    const again = await readTasks();
+    expect([again[2]?.taskResult, again[2]?.taskAnswer?.toString()]).toEqual([2, '13']);
+    const lessons = readAs(await t.get(url('tasklists/1'), me.token), LessonsWithCyclesResponse);
+    expect(lessons.rows[0]?.tasklists[0]?.taskCountDone).toBe('1');
+  });
+
+  it('adds up skill points and the cycle result, done once every task is answered', async () => {
+    const tasks = await readTasks();
+    const skills = async () =>
+      readAs(await t.get(url('skills/1'), me.token), CycleWithStudentSkillResponse).rows[0];
+
+    const before = await skills();
+    expect(before?.skills.map((s) => [s.name, s.skillTaskCount])).toEqual([
+      ['Скорость', ''],
+      ['Силы', ''],
+    ]);
+    await answer(tasks[0], '2'); // speed, 1 of 1
+    await answer(tasks[1], 'нет'); // speed and forces, 0 of 1
+    await answer(tasks[2], '1'); // forces, 1 of 2
+    const partial = await skills();
+    const speed = partial?.skills[0];
+    expect([speed?.skillTaskCount, speed?.studentsSkills[0]?.sumPoints]).toEqual(['2', '1']);
+    expect(speed?.studentsSkills[0]?.skillsCount).toBe('2');
+    expect(await cycleResult()).toEqual(new CycleResult(false, '25'));
+
+    await answer(tasks[3], '321'); // 2 of 2
+    await answer(tasks[4], '21'); // 2 of 2
+    const done = await skills();
+    expect([done?.resultInPercent, done?.studentResult]).toEqual(['75', 75]);
+    const byCourse = readAs(
+      await t.get(url('skillsByCourse/1'), me.token),
+      CycleWithStudentSkillResponse,
+    );
+    expect(byCourse.rows[0]?.idcycle).toBe('1');
+    expect(await cycleResult()).toEqual(new CycleResult(true, '75'));
+  });
+
+  it('reports the exam result of a subject once its knowledge test is done', async () => {
+    await t.send('POST', '/student/units', me.token, {
+      student_id: me.id,
+      items: [{ unit_id: 1, points_wanted: 70 }],
+    });
+    const [examTask] = await readTasks(2);
+    await answer(examTask, 'м/с²');
+    const rows = (await t.get(url('units'), me.token)).json().rows;
+    expect(rows).toMatchObject([{ unit_id: '1', exam_result: 100 }]);
+  });
+
+  it.each([
+    ['lessons/99'],
+    ['tasklists/99'],
+    ['tasks/99'],
+    ['skills/99'],
+    ['skillsByCourse/99'],
+    ['result/99'],
+  ])('answers an unknown id in %s with 404', async (path) => {
+    const reply = await t.get(url(path), me.token);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it.each(['tasks/abc', 'tasks/1.5', 'tasks/0', 'tasks/99999999999'])(
+    'answers a malformed id %s with 400',
+    async (path) => {
+      expect((await t.get(url(path), me.token)).statusCode).toBe(400);
+    },
+  );
+});
+
+describe('answer submission refuses bad input without storing anything', () => {
+  it.each([
+    ['an unknown task', { task_id: 99, answer: { answer: '1' } }, 404],
+    ['a missing answer', { task_id: 1 }, 400],
+    ['a list for a single choice', { task_id: 1, answer: { answer: [2] } }, 422],
+    ['a text for a multiple choice', { task_id: 3, answer: { answer: '13' } }, 422],
+    ['plain numbers for a mapping', { task_id: 5, answer: { answer: [2, 1] } }, 422],
+    ['a non-numeric task id', { task_id: 'один', answer: { answer: '1' } }, 400],
+  ])('%s', async (_case, body, status) => {
+    const reply = await t.send('POST', '/student/task/answer', me.token, {
+      student_id: me.id,
+      ...body,
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ error: expect.any(String) });
+    const db = new Database(t.databasePath, { readonly: true });
+    const stored = db.prepare('SELECT COUNT(*) AS n FROM task_answers').get();
+    db.close();
+    expect(stored).toEqual({ n: 0 });
+  });
+});
