@@ -6,7 +6,7 @@ import { isoNow, type Services } from './services';
 
 export const STATS_BODY_LIMIT = 16 * 1024;
 const FIELD_LIMIT = 1000;
-const NOTE_LIMIT = 8000;
+const NOTE_LIMIT = 4000;
 
 const StatsBody = Type.Record(Type.String(), Type.Unknown());
 

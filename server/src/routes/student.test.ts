@@ -18,7 +18,7 @@ afterEach(() => t.close());
 
 const chooseUnits = (
   items: { unit_id: number; points_wanted: number }[],
-  method = 'POST' as const,
+  method: 'POST' | 'PUT' = 'POST',
 ) => t.send(method, '/student/units', student.token, { student_id: student.id, items });
 
 describe('units/regular', () => {
