@@ -1,0 +1,78 @@
+// Every screen the controller opens by name, with its component. This is the one place where
+// screens are listed; only main.tsx imports it, so nothing else depends on the views.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ScreenName, ScreenProps } from './controllers/screens';
+import { RegistrationPage } from './views/registration/RegistrationPage';
+import { SplashPage } from './views/slides/SplashPage';
+
+type Registry = { [N in ScreenName]: ComponentType<ScreenProps[N]> };
+
+// Only the splash and the registration screen are on every first start's path; the others load
+// when first opened, which keeps the initial bundle small.
+function lazyScreen<N extends ScreenName>(
+  name: N,
+  load: () => Promise<Record<N, ComponentType<ScreenProps[N]>>>,
+) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+const slides = () => import('./views/slides/intro-slides');
+
+/** Stands in for a screen that is not built yet: it shows the screen's name. */
+function placeholder(name: ScreenName): ComponentType {
+  return function Placeholder() {
+    return <p style={{ margin: 24, fontSize: 18 }}>{name}</p>;
+  };
+}
+
+const screens: Registry = {
+  SplashPage,
+  RegistrationPage,
+  ConfirmationPage: lazyScreen(
+    'ConfirmationPage',
+    () => import('./views/registration/ConfirmationPage'),
+  ),
+  ReloginPage: lazyScreen('ReloginPage', () => import('./views/relogin/ReloginPage')),
+  ReloginConfirmPage: lazyScreen(
+    'ReloginConfirmPage',
+    () => import('./views/relogin/ReloginConfirmPage'),
+  ),
+  GreetingsPage: lazyScreen('GreetingsPage', () => import('./views/onboarding/GreetingsPage')),
+  SubjectSelectorPage: lazyScreen(
+    'SubjectSelectorPage',
+    () => import('./views/onboarding/SubjectSelectorPage'),
+  ),
+  TargetScoreSelectorPage: lazyScreen(
+    'TargetScoreSelectorPage',
+    () => import('./views/onboarding/TargetScoreSelectorPage'),
+  ),
+  StudyYearSelectorPage: lazyScreen(
+    'StudyYearSelectorPage',
+    () => import('./views/onboarding/StudyYearSelectorPage'),
+  ),
+  StartSlidePage: lazyScreen('StartSlidePage', slides),
+  FirstSlidePage: lazyScreen('FirstSlidePage', slides),
+  SecondSlidePage: lazyScreen('SecondSlidePage', slides),
+  ThirdSlidePage: lazyScreen('ThirdSlidePage', slides),
+  FourthSlidePage: lazyScreen('FourthSlidePage', slides),
+  FifthSlidePage: lazyScreen('FifthSlidePage', slides),
+  DashboardPage: lazyScreen('DashboardPage', () => import('./views/studying/DashboardPage')),
+  // Placeholders until the career-guidance and university screens are built.
+  CareerGuidancePage: placeholder('CareerGuidancePage'),
+  CareerGuidanceDetailsPage: placeholder('CareerGuidanceDetailsPage'),
+  ChooseUniversityPage: placeholder('ChooseUniversityPage'),
+};
+
+function isScreenName(name: string): name is ScreenName {
+  return Object.hasOwn(screens, name);
+}
+
+/** Draws the named screen with its props; an unknown name draws an empty box. */
+export function renderScreen(name: string, props: object): ReactNode {
+  if (!isScreenName(name)) return <div />;
+  const Screen = screens[name] as ComponentType<object>;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}

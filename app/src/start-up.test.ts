@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureDevLog } from './platform/dev-log';
+import { LicenceRegistry } from './platform/licences';
+import type { LocalNotificationService } from './platform/local-notifications';
+import type { PushService } from './platform/push';
+import { startUp, type StartUpServices } from './start-up';
+
+let calls: string[];
+let log: string[];
+let restoreLog: () => void;
+
+function services(overrides: Partial<StartUpServices> = {}): StartUpServices {
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+    };
+  const push: PushService = {
+    initialise: record('push.initialise'),
+    setBackgroundHandler: () => void calls.push('push.setBackgroundHandler'),
+    setForegroundPresentationOptions: record('push.setForegroundPresentationOptions'),
+    onMessage: () => undefined,
+    onMessageOpenedApp: () => undefined,
+    getToken: async () => undefined,
+  };
+  const notifications: LocalNotificationService = {
+    initialise: record('notifications.initialise'),
+    createChannel: async (channel) => void calls.push(`createChannel ${channel.id}`),
+    show: record('notifications.show'),
+  };
+  return {
+    push,
+    notifications,
+    isAndroid: true,
+    licences: new LicenceRegistry(),
+    errorReporting: {
+      start: async (options, runApp) => {
+        calls.push(`errorReporting.start ${JSON.stringify(options)}`);
+        runApp();
+      },
+    },
+    sentryDsn: 'https://key@sentry.test/1',
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  calls = [];
+  log = [];
+  restoreLog = captureDevLog(log);
+});
+
+afterEach(() => {
+  restoreLog();
+  vi.unstubAllGlobals();
+});
+
+describe('startUp', () => {
+  it('runs the platform steps in order, then starts error reporting, which runs the app', async () => {
+    const fetch = vi.fn(async () => new Response('licence'));
+    vi.stubGlobal('fetch', fetch);
+    const given = services();
+
+    await startUp(given, () => calls.push('runApp'));
+
+    expect(calls).toEqual([
+      'push.initialise',
+      'push.setBackgroundHandler',
+      'createChannel high_importance_channel',
+      'push.setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
+      'errorReporting.start {"dsn":"https://key@sentry.test/1","tracesSampleRate":1}',
+      'runApp',
+    ]);
+    expect(given.licences.entries.map((entry) => entry.packages)).toEqual([
+      ['@fontsource'],
+      ['@fontsource'],
+    ]);
+    expect(fetch).not.toHaveBeenCalled();
+
+    await expect(given.licences.entries[1]?.text()).resolves.toBe('licence');
+    expect(fetch).toHaveBeenCalledWith('assets/fonts/OFL.radio_canada.txt');
+  });
+
+  it('creates no channel off Android', async () => {
+    await startUp(services({ isAndroid: false }), () => calls.push('runApp'));
+    expect(calls.filter((call) => call.startsWith('createChannel'))).toEqual([]);
+    expect(calls.at(-1)).toBe('runApp');
+  });
+
+  it('still runs the app when a platform step fails', async () => {
+    const failing = services();
+    failing.push.initialise = () => Promise.reject(new Error('no Firebase configuration'));
+
+    await startUp(failing, () => calls.push('runApp'));
+
+    expect(log).toContain('Error: no Firebase configuration');
+    expect(calls.at(-1)).toBe('runApp');
+  });
+});
