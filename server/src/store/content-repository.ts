@@ -82,8 +82,6 @@ export interface TaskRow {
   max_points: number;
   time_to_solve_min: number;
   order_in: number;
-  question: string;
-  answer: string;
   created_at: string;
   /** The student's stored answer (JSON), null until answered. */
   given: string | null;
@@ -105,6 +103,19 @@ export interface SkillRow {
   sum_points: number | null;
   skills_count: number | null;
   task_count: number | null;
+}
+
+/** A task's question and correct answer, decoded. */
+export interface TaskContent {
+  question: {
+    question: string;
+    imageUrl?: string;
+    variants: string[];
+    qSubtitle?: string;
+    qABC?: { id: string; question: string }[];
+    vSubtitle?: string;
+  };
+  answer: unknown;
 }
 
 export interface TaskKeyRow {
@@ -147,6 +158,10 @@ const TASKLIST_COLUMNS = `tl.id, tl.lesson_id, tl.level, tl.name, tl.created_at,
 
 export class ContentRepository {
   private readonly statements;
+  // The content is only written when an empty database is seeded, before any request, so what
+  // never changes per student is decoded once and kept.
+  private readonly taskContents = new Map<number, TaskContent>();
+  private readonly skillsByTaskList = new Map<number, Map<number, number[]>>();
 
   constructor(db: Db) {
     this.statements = {
@@ -182,11 +197,14 @@ export class ContentRepository {
       ),
       tasks: db.prepare<{ student: number; tasklist: number }, TaskRow>(
         `SELECT t.id, t.tasklist_id, t.cycle_id, t.name, t.task_type, t.difficulty, t.max_points,
-           t.time_to_solve_min, t.order_in, t.question, t.answer, tl.created_at,
+           t.time_to_solve_min, t.order_in, tl.created_at,
            a.answer AS given, a.points
          FROM tasks t JOIN tasklists tl ON tl.id = t.tasklist_id
          LEFT JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
          WHERE t.tasklist_id = @tasklist ORDER BY t.order_in`,
+      ),
+      taskContent: db.prepare<[number], { question: string; answer: string }>(
+        'SELECT question, answer FROM tasks WHERE id = ?',
       ),
       task: db.prepare<[number], TaskKeyRow>(
         'SELECT id, cycle_id, task_type, max_points, answer FROM tasks WHERE id = ?',
@@ -257,14 +275,28 @@ export class ContentRepository {
     return this.statements.task.get(id);
   }
 
+  taskContent(id: number): TaskContent {
+    let content = this.taskContents.get(id);
+    if (!content) {
+      const row = this.statements.taskContent.get(id);
+      if (!row) throw new Error(`task ${id} has no content`);
+      content = { question: JSON.parse(row.question), answer: JSON.parse(row.answer) };
+      this.taskContents.set(id, content);
+    }
+    return content;
+  }
+
   /** Skill ids of every task of a task list, each task's main skill first. */
   taskSkills(tasklist: number): Map<number, number[]> {
+    const known = this.skillsByTaskList.get(tasklist);
+    if (known) return known;
     const byTask = new Map<number, number[]>();
     for (const row of this.statements.taskSkills.all(tasklist)) {
       const list = byTask.get(row.task_id) ?? [];
       list.push(row.skill_id);
       byTask.set(row.task_id, list);
     }
+    this.skillsByTaskList.set(tasklist, byTask);
     return byTask;
   }
 

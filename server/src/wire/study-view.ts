@@ -180,15 +180,8 @@ export class StudyView {
   }
 
   task(row: TaskRow, skillIds: number[]): Json {
-    const question = JSON.parse(row.question) as {
-      question: string;
-      imageUrl?: string;
-      variants: string[];
-      qSubtitle?: string;
-      qABC?: { id: string; question: string }[];
-      vSubtitle?: string;
-    };
-    const correct = JSON.parse(row.answer) as CorrectAnswer;
+    const { question, answer } = this.content.taskContent(row.id);
+    const correct = answer as CorrectAnswer;
     const answered = row.given !== null;
     return {
       idtask: row.id,
