@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { browserBackChannel } from './back-channel';
 import { Navigator } from './Navigator';
 import { useBackHandler, useScreenContext, type ScreenContext } from './screen-context';
 
@@ -39,10 +40,27 @@ function renderScreen(name: string, props: object) {
   return <CounterScreen name={name} />;
 }
 
+// All test files' frames share one session history, so a real traversal could move another
+// file's frame. This history only answers the app's own traversals with a popstate in this frame,
+// as the browser would; `systemBack` is the event the browser's or Android's back fires.
+const frameHistory = {
+  pushState: () => undefined,
+  go: () => setTimeout(systemBack),
+} as unknown as History;
+
+function systemBack() {
+  window.dispatchEvent(new PopStateEvent('popstate'));
+}
+
 async function renderNavigator() {
   const screen = await render(
     <div style={{ width: 390, height: 700, position: 'relative' }}>
-      <Navigator controller={{}} rootScreen="Root" renderScreen={renderScreen} />
+      <Navigator
+        controller={{}}
+        rootScreen="Root"
+        renderScreen={renderScreen}
+        backChannel={browserBackChannel(frameHistory)}
+      />
     </div>,
   );
   await expect.element(screen.getByRole('heading', { name: 'Root' })).toBeVisible();
@@ -88,9 +106,9 @@ describe('Navigator', () => {
     await openOn('Root', 'A');
     await openOn('A', 'B');
 
-    history.back();
+    systemBack();
     await expect.element(topHeading()).toHaveTextContent('A');
-    history.back();
+    systemBack();
     await expect.element(topHeading()).toHaveTextContent('Root');
   });
 
@@ -99,7 +117,7 @@ describe('Navigator', () => {
     const onBack = vi.fn();
     await openOn('Root', 'Guarded', { onBack });
 
-    history.back();
+    systemBack();
     await vi.waitFor(() => expect(onBack).toHaveBeenCalledOnce());
     await expect.element(topHeading()).toHaveTextContent('Guarded');
   });
@@ -119,8 +137,7 @@ describe('Navigator', () => {
       actions,
       dismissable: true,
     });
-    history.pushState({}, '');
-    history.back();
+    systemBack();
     await expect(dismissed).resolves.toBeUndefined();
     await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
   });
