@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { makeHarness, renderScreen } from '../testing/screen-harness';
+import { FloatedBackButton } from './FloatedBackButton';
 import { HeaderControlButton } from './HeaderControlButton';
 import { PageWithListHeader } from './PageWithListHeader';
 import { TitleDescBlock } from './TitleDescBlock';
@@ -104,5 +106,28 @@ describe('HeaderControlButton', () => {
     }
     await screen.getByRole('button', { name: 'Два' }).click();
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('FloatedBackButton', () => {
+  it('stays over the top-left corner while the page scrolls, and closes the screen', async () => {
+    const h = makeHarness('StudyPlanPage');
+    const screen = await renderScreen(
+      h,
+      <div style={{ height: 300, overflowY: 'auto' }} data-testid="page">
+        <FloatedBackButton controller={h.controller} />
+        <div style={{ height: 2000 }}>Содержание</div>
+      </div>,
+    );
+    const page = screen.getByTestId('page').element();
+    page.scrollTop = 500;
+    const button = screen.getByRole('button', { name: 'Назад' });
+    const box = button.element().getBoundingClientRect();
+    const pageBox = page.getBoundingClientRect();
+    expect([box.left - pageBox.left, box.width, box.height]).toEqual([15, 45, 45]);
+    expect(box.top - pageBox.top).toBeCloseTo(7.5);
+
+    await button.click();
+    expect(h.context.backs).toBe(1);
   });
 });
