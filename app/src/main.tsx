@@ -36,7 +36,10 @@ function LoadingPage() {
     };
   }, [controller, context]);
 
-  if (appState === undefined) return <SplashPage seconds={0} onDone={() => undefined} />;
+  // The splash without an end, while loading and under a re-login screen opened by a refused token.
+  if (appState === undefined || controller.sessionRefusedAtLoad) {
+    return <SplashPage seconds={0} onDone={() => undefined} />;
+  }
   const { name, phone, accessToken } = appState.profile;
   if (name === undefined || phone === undefined || accessToken === undefined) {
     return renderScreen('RegistrationPage', {});

@@ -288,6 +288,7 @@ describe('AppController.loadState', () => {
     expect(state).toBe(controller.appState);
     expect(server.sentStats).toEqual([stat('error', 'Auth')]);
     expect(context.opened).toEqual([opened('ReloginPage', { message: SESSION_LOST_MESSAGE })]);
+    expect(controller.sessionRefusedAtLoad).toBe(true);
   });
 
   it('replaces the captions of reloaded ids and keeps the others', async () => {

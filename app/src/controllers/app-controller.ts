@@ -58,6 +58,11 @@ export class AppController {
   readonly priceUrl: string;
   readonly offertaUrl: string;
   private readonly deps: Omit<AppControllerDeps, 'appState' | 'urls'>;
+  /**
+   * Set when the server refused the stored token while the state loaded: the re-login screen is
+   * then open above the loading screen, which must not go on to the dashboard behind it.
+   */
+  sessionRefusedAtLoad = false;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
     const {
@@ -102,6 +107,7 @@ export class AppController {
       await this.appState.load();
       if (this.appState.profile.accessToken !== '') await this.loadUnits();
     } catch (error) {
+      if (error instanceof AuthException) this.sessionRefusedAtLoad = true;
       this.handleError(context, error);
     }
     return this.appState;
