@@ -1,11 +1,13 @@
-// The development log: text lines the user never sees. Silent in production builds; tests can
-// capture the lines with `captureDevLog`.
+// The development log: text lines the user never sees. Silent in production builds and under
+// test, where `captureDevLog` collects the lines a test looks at.
 
 type Sink = (line: string) => void;
 
 const consoleSink: Sink = (line) => console.debug(line);
 
-let sink: Sink | undefined = import.meta.env?.PROD ? undefined : consoleSink;
+const silent = import.meta.env?.PROD || import.meta.env?.MODE === 'test';
+
+let sink: Sink | undefined = silent ? undefined : consoleSink;
 
 export function devLog(line: string): void {
   sink?.(line);
