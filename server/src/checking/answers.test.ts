@@ -22,7 +22,9 @@ describe('checkAnswer', () => {
     ['single: another variant', 'single-choice', 2, '3', 1, false, 0],
     ['single: blanks are not ignored', 'single-choice', 2, ' 2', 1, false, 0],
     ['exact: case and blanks ignored', 'exact-mapping', 'Ёлка', '  ёЛКА ', 1, true, 1],
-    ['exact: decimal comma kept', 'exact-mapping', '0,25', '0.25', 1, false, 0],
+    ['exact: a decimal point for the comma', 'exact-mapping', '0,25', '0.25', 1, true, 1],
+    ['exact: another decimal number', 'exact-mapping', '0,25', '0.26', 1, false, 0],
+    ['exact: a point inside a word counts', 'exact-mapping', 'т,е', 'т.е', 1, false, 0],
     ['exact: two-point task is all or nothing', 'exact-mapping', 'abc', 'abd', 2, false, 0],
     ['multi: any order', 'multiple-choice', [1, 3, 5], [5, 1, 3], 2, true, 2],
     ['multi: one missing on two points', 'multiple-choice', [1, 3, 5], [1, 3], 2, false, 1],
@@ -69,10 +71,7 @@ describe('blankAnswer', () => {
   it.each<[CorrectAnswer, CorrectAnswer]>([
     [2, 0],
     ['0,25', ''],
-    [
-      [3, 1, 2],
-      [0, 0, 0],
-    ],
+    [[3, 1, 2], [0]],
     [[{ id: 'А', answer: 2, note: 'x' }], [{ id: 'А', answer: 0, note: 'x' }]],
   ])('blanks %j to %j', (correct, blank) => {
     expect(blankAnswer(correct)).toEqual(blank);

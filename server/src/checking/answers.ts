@@ -64,12 +64,16 @@ function countMistakes(kind: TaskKind, correct: CorrectAnswer, given: unknown): 
   }
 }
 
-/** The correct answer with its values blanked: what the app needs as the shape to send. */
+/**
+ * The correct answer with its values blanked: what the app needs as the shape to send. A list of
+ * numbers shrinks to one 0, since its length would tell how many choices are right; the app makes
+ * a new list from the typed digits anyway. Lettered items stay, one per item, answers 0.
+ */
 export function blankAnswer(correct: CorrectAnswer): CorrectAnswer {
   if (typeof correct === 'number') return 0;
   if (typeof correct === 'string') return '';
-  return correct.map((item) => (typeof item === 'number' ? 0 : { ...item, answer: 0 })) as
-    number[] | MappingAnswerItem[];
+  if (correct.every((item) => typeof item === 'number')) return [0];
+  return correct.map((item) => (typeof item === 'number' ? item : { ...item, answer: 0 }));
 }
 
 function textOf(value: unknown): string {
@@ -78,8 +82,10 @@ function textOf(value: unknown): string {
   throw new AnswerShapeError('Ответ должен быть текстом или числом');
 }
 
+/** Case and surrounding blanks do not count, nor whether a decimal number has a point or a comma. */
 function normalise(text: string): string {
-  return text.trim().toLocaleLowerCase('ru-RU');
+  const trimmed = text.trim().toLocaleLowerCase('ru-RU');
+  return /^[-+]?\d+[.,]\d+$/.test(trimmed) ? trimmed.replace('.', ',') : trimmed;
 }
 
 function integers(value: unknown): number[] {

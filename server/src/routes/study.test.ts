@@ -61,8 +61,8 @@ describe('study content', () => {
     expect(tasks.map((task) => [task.taskType.name, task.answer?.toString()])).toEqual([
       ['singleChoice', '0'],
       ['exactMapping', ''],
-      ['multiChoice', '00'],
-      ['orderedMultipleChoice', '000'],
+      ['multiChoice', '0'],
+      ['orderedMultipleChoice', '0'],
       ['mapping', '00'],
     ]);
     expect(tasks.every((task) => !task.isPassed && task.taskAnswer === undefined)).toBe(true);
