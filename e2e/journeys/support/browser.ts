@@ -6,6 +6,9 @@ import { chromiumPath } from '../../../scripts/chromium-path.js';
 
 const screenshots = resolve(import.meta.dirname, '../../screenshots');
 
+/** How long a step may wait for the next screen: server calls and the 3-second splash fit. */
+const STEP_TIMEOUT_MS = 10_000;
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -26,6 +29,8 @@ export interface Journey {
   page: Page;
   /** Saves a screenshot named after the journey, its step number and the screen. */
   shot(screen: string): Promise<void>;
+  /** Closes the profile; fails when the page threw an error nobody caught. */
+  finish(): Promise<void>;
 }
 
 export async function startJourney(
@@ -41,8 +46,13 @@ export async function startJourney(
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
+    // No slide transitions: a screenshot shows the screen that has arrived, not one half-way in.
+    reducedMotion: 'reduce',
   });
   const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
   mkdirSync(screenshots, { recursive: true });
   let step = 0;
   return {
@@ -51,7 +61,40 @@ export async function startJourney(
     async shot(screen) {
       step += 1;
       const file = `${name}-${String(step).padStart(2, '0')}-${screen}.png`;
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        await Promise.all(
+          [...document.images].map((image) => image.decode().catch(() => undefined)),
+        );
+      });
       await page.screenshot({ path: join(screenshots, file) });
     },
+    async finish() {
+      await context.close();
+      if (uncaught.length > 0) {
+        throw new Error(`the page threw errors nobody caught:\n${uncaught.join('\n')}`);
+      }
+    },
   };
+}
+
+/**
+ * Runs `steps` in a fresh profile and closes it afterwards; when a step fails, the screen it
+ * failed on is saved as "failed" first.
+ */
+export async function runJourney(
+  browser: Browser,
+  name: string,
+  baseUrl: string,
+  steps: (journey: Journey) => Promise<void>,
+): Promise<void> {
+  const journey = await startJourney(browser, name, baseUrl);
+  try {
+    await steps(journey);
+  } catch (error) {
+    await journey.shot('failed').catch(() => undefined);
+    await journey.context.close();
+    throw error;
+  }
+  await journey.finish();
 }

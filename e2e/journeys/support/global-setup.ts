@@ -1,5 +1,6 @@
 // Builds the app for a study server on a free loopback port, starts that server over HTTPS with a
-// fresh data folder, and hands the address to the journeys.
+// fresh data folder, and hands the address to the journeys. Screenshots of an earlier run are
+// cleared first, so the folder shows this run only.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,6 +10,7 @@ import { Agent, fetch } from 'undici';
 import type { TestProject } from 'vitest/node';
 
 const root = resolve(import.meta.dirname, '../../..');
+const screenshots = resolve(import.meta.dirname, '../../screenshots');
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -58,15 +60,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const host = `127.0.0.1:${port}`;
   const work = mkdtempSync(join(tmpdir(), 'taviro-e2e-'));
   const appDir = join(work, 'app');
+  rmSync(screenshots, { recursive: true, force: true });
 
   await run(
     'npx',
-    ['vite', 'build', '--outDir', appDir, '--emptyOutDir'],
+    ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
     { VITE_API_HOST: host },
     join(root, 'app'),
   );
 
-  const server = spawn('npx', ['tsx', 'src/server.ts'], {
+  // Node itself runs the server (tsx as its loader), so the stop signal reaches the server and not
+  // a wrapper that would leave it running.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,
@@ -76,15 +81,27 @@ export default async function setup(project: TestProject): Promise<() => Promise
       APP_DIR: appDir,
       SMS_MODE: 'echo',
       PUBLIC_URL: `https://${host}`,
+      // Request lines would bury the journeys' own output; warnings and errors still show.
+      LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  await waitUntilServing(`https://${host}/units/regular`, server);
-  project.provide('baseUrl', `https://${host}/`);
-
-  return async () => {
-    server.kill('SIGTERM');
-    await new Promise((done) => server.once('exit', done));
+  const stop = async () => {
+    if (server.exitCode === null) {
+      const exited = new Promise((done) => server.once('exit', done));
+      server.kill('SIGTERM');
+      const stuck = setTimeout(() => server.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(stuck);
+    }
     rmSync(work, { recursive: true, force: true });
   };
+  try {
+    await waitUntilServing(`https://${host}/units/regular`, server);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  project.provide('baseUrl', `https://${host}/`);
+  return stop;
 }

@@ -1,0 +1,94 @@
+// A new student signs up, onboards and reaches the dashboard; the profile outlives a reload; a
+// wrong code is told in the fixed words and the right one still goes through.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, runJourney } from './support/browser';
+import {
+  button,
+  codeField,
+  codeScreen,
+  dashboard,
+  dialogText,
+  heading,
+  onboard,
+  openFreshApp,
+  requestSignUpCode,
+  SIGN_IN_TITLE,
+  signUpToDashboard,
+  splashThenDashboard,
+} from './support/screens';
+import { storedStudent } from './support/study-server';
+import { students } from './support/students';
+
+const WRONG_CODE_TEXT =
+  "Похоже или код не верный\nили время для отправки истекло.\nНажмите 'Ok', чтобы ввести код снова.\nНажмите 'Еще раз', чтобы послать запрос снова. ";
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('sign-up', () => {
+  it('takes a new student through onboarding with two subjects to the dashboard', async () => {
+    const student = students.signUp;
+    await runJourney(browser, 'sign-up', baseUrl, async (journey) => {
+      await openFreshApp(journey);
+      await requestSignUpCode(journey, student);
+      await codeScreen(journey, 'confirmation');
+      await button(journey.page, 'Войти').click();
+      await onboard(
+        journey,
+        [
+          { subject: 'Профильная математика', target: '100' },
+          { subject: 'Физика', target: '80+' },
+        ],
+        '11 класс',
+      );
+      await dashboard(journey, student.name);
+    });
+    expect(await storedStudent(baseUrl, student)).toEqual({
+      name: student.name,
+      currentClass: 11,
+      targets: { 'Профильная математика': 100, Физика: 80 },
+    });
+  });
+
+  it('comes back to the dashboard after the splash when the page is reloaded', async () => {
+    const student = students.reload;
+    await runJourney(browser, 'reload', baseUrl, async (journey) => {
+      await signUpToDashboard(journey, student);
+      await journey.page.reload();
+      await splashThenDashboard(journey, student.name);
+      expect(await heading(journey.page, SIGN_IN_TITLE).count()).toBe(0);
+    });
+  });
+
+  it('tells a wrong code in the fixed words and lets the student type the right one', async () => {
+    await runJourney(browser, 'wrong-code', baseUrl, async (journey) => {
+      const { page, shot } = journey;
+      await openFreshApp(journey);
+      await requestSignUpCode(journey, students.wrongCode);
+      const code = await codeScreen(journey, 'confirmation');
+      const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+      await codeField(page).selectText();
+      await codeField(page).pressSequentially(wrong);
+      await button(page, 'Войти').click();
+
+      expect(await dialogText(page)).toEqual({ title: 'Ошибка', text: WRONG_CODE_TEXT });
+      await button(page, 'Еще раз').waitFor();
+      await shot('wrong-code');
+      await button(page, 'OK').click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      await codeField(page).selectText();
+      await codeField(page).pressSequentially(code);
+      await button(page, 'Войти').click();
+      await heading(page, 'Магистр Йода приветствует тебя!').waitFor();
+      await shot('greetings');
+    });
+  });
+});
