@@ -10,6 +10,7 @@ import {
   dashboard,
   dialogText,
   heading,
+  nameField,
   openFreshApp,
   phoneField,
   requestSignUpCode,
@@ -34,7 +35,7 @@ afterAll(async () => {
 /** The re-login screen asks for the phone only and carries no message. */
 async function reloginScreen({ page, shot }: Journey): Promise<void> {
   await heading(page, SIGN_IN_TITLE).waitFor();
-  expect(await page.getByLabel('Ваше имя').count()).toBe(0);
+  expect(await nameField(page).count()).toBe(0);
   expect(await topScreen(page).getByRole('status').count()).toBe(0);
   await shot('relogin');
 }

@@ -17,8 +17,9 @@ export const topScreen = (page: Page) => page.getByRole('main');
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-export const phoneField = (page: Page) => page.getByLabel('Ваш номер телефона');
-export const codeField = (page: Page) => page.getByPlaceholder('4x значный код');
+export const nameField = (page: Page) => page.getByRole('textbox', { name: 'Ваше имя' });
+export const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Ваш номер телефона' });
+export const codeField = (page: Page) => topScreen(page).getByPlaceholder('4x значный код');
 
 /** The open dialog's title and text, once one is shown. */
 export async function dialogText(page: Page): Promise<{ title: string; text: string }> {
@@ -34,13 +35,13 @@ export async function dialogText(page: Page): Promise<{ title: string; text: str
 export async function openFreshApp({ page, shot }: Journey): Promise<void> {
   await page.goto('/');
   await heading(page, SIGN_IN_TITLE).waitFor();
-  expect(await page.getByLabel('Ваше имя').inputValue()).toBe('');
+  expect(await nameField(page).inputValue()).toBe('');
   await shot('registration');
 }
 
 /** Fills in the registration screen and asks for the code. */
 export async function requestSignUpCode({ page, shot }: Journey, student: Student): Promise<void> {
-  await page.getByLabel('Ваше имя').fill(student.name);
+  await nameField(page).fill(student.name);
   await phoneField(page).pressSequentially(student.digits);
   expect(await phoneField(page).inputValue()).toBe(maskedPhone(student));
   await page.getByRole('checkbox').check();
