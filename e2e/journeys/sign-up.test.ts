@@ -40,6 +40,10 @@ describe('sign-up', () => {
       await requestSignUpCode(journey, student);
       await codeScreen(journey, 'confirmation');
       await button(journey.page, 'Войти').click();
+      // A student who reads the greeting for a while is still led through the whole chain: no
+      // timer started before the sign-up (the loading screen's splash) may cut into it.
+      await heading(journey.page, 'Магистр Йода приветствует тебя!').waitFor();
+      await journey.page.waitForTimeout(4_000);
       await onboard(
         journey,
         [

@@ -61,11 +61,17 @@ export async function startJourney(
     async shot(screen) {
       step += 1;
       const file = `${name}-${String(step).padStart(2, '0')}-${screen}.png`;
+      // Fonts and pictures in, and a switch that was just flipped at rest; endless animations
+      // (the loading spinner) are not waited for.
       await page.evaluate(async () => {
         await document.fonts.ready;
-        await Promise.all(
-          [...document.images].map((image) => image.decode().catch(() => undefined)),
-        );
+        await Promise.all([
+          ...[...document.images].map((image) => image.decode().catch(() => undefined)),
+          ...document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+            .map((animation) => animation.finished.catch(() => undefined)),
+        ]);
       });
       await page.screenshot({ path: join(screenshots, file) });
     },
