@@ -23,28 +23,40 @@ import './global.css';
 
 const push = platformPush();
 
+type FirstScreen = 'registration' | 'splash' | 'waiting';
+
+/** Registration for a student without a name, phone or token; otherwise the splash. */
+function firstScreen(controller: AppController, { profile }: AppState): FirstScreen {
+  // Under a re-login screen opened by a refused token the splash waits without an end.
+  if (controller.sessionRefusedAtLoad) return 'waiting';
+  const { name, phone, accessToken } = profile;
+  return name === undefined || phone === undefined || accessToken === undefined
+    ? 'registration'
+    : 'splash';
+}
+
 function LoadingPage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
-  const [appState, setAppState] = useState<AppState>();
+  // Decided once, when the stored state has loaded: the sign-up that follows fills the profile,
+  // and must not turn the registration underneath into a splash that opens the dashboard.
+  const [screen, setScreen] = useState<FirstScreen>('waiting');
 
   useEffect(() => {
     let shown = true;
-    void controller.loadState(context).then((state) => shown && setAppState(state));
+    void controller.loadState(context).then((state) => {
+      if (shown) setScreen(firstScreen(controller, state));
+    });
     return () => {
       shown = false;
     };
   }, [controller, context]);
 
-  // The splash without an end, while loading and under a re-login screen opened by a refused token.
-  if (appState === undefined || controller.sessionRefusedAtLoad) {
-    return <SplashPage seconds={0} onDone={() => undefined} />;
+  if (screen === 'registration') return renderScreen('RegistrationPage', {});
+  if (screen === 'splash') {
+    return <SplashPage seconds={3} onDone={() => controller.navigateDashboard(context)} />;
   }
-  const { name, phone, accessToken } = appState.profile;
-  if (name === undefined || phone === undefined || accessToken === undefined) {
-    return renderScreen('RegistrationPage', {});
-  }
-  return <SplashPage seconds={3} onDone={() => controller.navigateDashboard(context)} />;
+  return <SplashPage seconds={0} onDone={() => undefined} />;
 }
 
 const renderAppScreen = (name: string, props: object) =>
