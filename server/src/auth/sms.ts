@@ -8,23 +8,31 @@ export type SmsMode = 'echo' | 'log';
 export interface SmsSender {
   /** Sends the code; answers the "code" to put into the step-one answer. */
   send(phone: string, code: string): string;
+  /** The "code" for a repeated step one that sends no new SMS while the last one is pending. */
+  repeat(phone: string): string;
 }
 
 export function createSmsSender(mode: SmsMode, log: FastifyBaseLogger): SmsSender {
   switch (mode) {
-    case 'echo':
+    case 'echo': {
+      // Local development only: the codes are handed out in the answers anyway.
+      const lastCodes = new Map<string, string>();
       return {
         send(phone, code) {
           log.info({ phone }, `SMS code ${code} (echo mode)`);
+          lastCodes.set(phone, code);
           return code;
         },
+        repeat: (phone) => lastCodes.get(phone) ?? '',
       };
+    }
     case 'log':
       return {
         send(phone, code) {
           log.info({ phone, sms: `Код Taviro: ${code}` }, 'SMS sent');
           return '';
         },
+        repeat: () => '',
       };
   }
 }

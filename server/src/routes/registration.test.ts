@@ -100,11 +100,27 @@ describe('codes', () => {
     const first = await t.form('/registration/step1', fields);
     t.advance(10_000);
     const early = await t.form('/registration/step1', fields);
-    expect(early.statusCode).toBe(429);
-    expect(early.json()).toMatchObject({ smsWaitingTimeSec: RESEND_INTERVAL_SEC - 10 });
-    // The first code still works.
+    // No new code: the answer repeats the pending one and the time left.
+    expect(early.statusCode).toBe(200);
+    expect(early.json()).toEqual({
+      smsWaitingTimeSec: RESEND_INTERVAL_SEC - 10,
+      code: first.json().code,
+    });
     const two = await t.form('/registration/step2', { code: first.json().code, phone });
     expect(two.statusCode).toBe(200);
+  });
+
+  it('refuses a new code within the interval once the pending one is void', async () => {
+    const phone = nextPhone();
+    const fields = { name: 'Аня', phone, agree: 'true' };
+    const { code } = (await t.form('/registration/step1', fields)).json<{ code: string }>();
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) {
+      await t.form('/registration/step2', { code: wrongCode(code), phone });
+    }
+    t.advance(10_000);
+    const early = await t.form('/registration/step1', fields);
+    expect(early.statusCode).toBe(429);
+    expect(early.json()).toMatchObject({ smsWaitingTimeSec: RESEND_INTERVAL_SEC - 10 });
   });
 });
 

@@ -36,12 +36,19 @@ function validName(name: string | undefined): string {
 export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (app, services) => {
   const { students, sms, now } = services;
 
-  /** Creates and sends a code for the phone, at most once per resend interval. */
+  /**
+   * Creates and sends a code for the phone, at most once per resend interval. A step one repeated
+   * within the interval sends nothing: while the last code still works the answer says how long to
+   * wait (a student who taps "Еще раз" goes on with the code already sent); once it is void, 429.
+   */
   const sendCode = (phone: string, purpose: CodePurpose, name: string) => {
     const pending = students.pendingCode(phone);
     const waitMs = pending ? pending.sent_at + RESEND_INTERVAL_SEC * 1000 - now() : 0;
-    if (waitMs > 0) {
+    if (pending && waitMs > 0) {
       const smsWaitingTimeSec = Math.ceil(waitMs / 1000);
+      if (pending.purpose === purpose && pending.expires_at > now()) {
+        return { smsWaitingTimeSec, code: sms.repeat(phone) };
+      }
       throw new HttpError(429, `Новый код можно запросить через ${smsWaitingTimeSec} с`, {
         smsWaitingTimeSec,
       });
