@@ -76,7 +76,7 @@ function TaviroApp() {
     setUpNotifications({
       push,
       notifications: localNotifications(),
-      showDialog: (spec) => dialogs.show(spec),
+      showDialog: (dialogSpec) => dialogs.show(dialogSpec),
     });
   }, [dialogs]);
 

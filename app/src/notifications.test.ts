@@ -23,7 +23,7 @@ function harness() {
       createChannel: async () => undefined,
       show: async (notification) => void shown.push(notification),
     },
-    showDialog: async (spec) => void dialogs.push(spec),
+    showDialog: async (dialogSpec) => void dialogs.push(dialogSpec),
   });
   const send = (kind: 'message' | 'opened', message: PushMessage) => listeners[kind]?.(message);
   return { shown, dialogs, send };

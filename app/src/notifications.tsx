@@ -41,7 +41,7 @@ export function notificationId({ title, body }: PushNotification): number {
 export interface NotificationServices {
   push: PushService;
   notifications: LocalNotificationService;
-  showDialog: (spec: DialogSpec<never>) => Promise<unknown>;
+  showDialog: (dialogSpec: DialogSpec<never>) => Promise<unknown>;
 }
 
 /** Runs once, when the root application is first made. */

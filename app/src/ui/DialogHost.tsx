@@ -8,30 +8,30 @@ export function DialogHost({ store }: { store: DialogStore }) {
   return dialogs.map((dialog) => <ModalDialog key={dialog.id} dialog={dialog} />);
 }
 
-function ModalDialog({ dialog: { spec, complete } }: { dialog: OpenDialog }) {
+function ModalDialog({ dialog: { dialogSpec, complete } }: { dialog: OpenDialog }) {
   const titleId = useId();
   return (
     <div
       className="dialog-backdrop"
       onClick={(event) => {
-        if (spec.dismissable && event.target === event.currentTarget) complete(undefined);
+        if (dialogSpec.dismissable && event.target === event.currentTarget) complete(undefined);
       }}
     >
       <div
         className="dialog"
         role="dialog"
         aria-modal="true"
-        aria-labelledby={spec.title === undefined ? undefined : titleId}
+        aria-labelledby={dialogSpec.title === undefined ? undefined : titleId}
       >
-        {spec.title !== undefined && (
+        {dialogSpec.title !== undefined && (
           <h2 id={titleId} className="dialog__title">
-            {spec.title}
+            {dialogSpec.title}
           </h2>
         )}
-        <div className="dialog__content">{spec.content}</div>
-        {spec.actions.length > 0 && (
+        <div className="dialog__content">{dialogSpec.content}</div>
+        {dialogSpec.actions.length > 0 && (
           <div className="dialog__actions">
-            {spec.actions.map((action) => (
+            {dialogSpec.actions.map((action) => (
               <button
                 key={action.label}
                 type="button"

@@ -4,7 +4,7 @@ import type { DialogSpec } from './screen-context';
 
 export interface OpenDialog {
   readonly id: number;
-  readonly spec: DialogSpec<unknown>;
+  readonly dialogSpec: DialogSpec<unknown>;
   readonly complete: (value: unknown) => void;
 }
 
@@ -12,14 +12,17 @@ export class DialogStore {
   readonly open = new Observable<readonly OpenDialog[]>([]);
   private nextId = 1;
 
-  show<R>(spec: DialogSpec<R>): Promise<R | undefined> {
+  show<R>(dialogSpec: DialogSpec<R>): Promise<R | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const complete = (value: unknown) => {
         this.open.set(this.open.get().filter((dialog) => dialog.id !== id));
         resolve(value as R | undefined);
       };
-      this.open.set([...this.open.get(), { id, spec: spec as DialogSpec<unknown>, complete }]);
+      this.open.set([
+        ...this.open.get(),
+        { id, dialogSpec: dialogSpec as DialogSpec<unknown>, complete },
+      ]);
     });
   }
 
@@ -30,7 +33,7 @@ export class DialogStore {
   handleBack(): boolean {
     const top = this.open.get().at(-1);
     if (top === undefined) return false;
-    if (top.spec.dismissable) top.complete(undefined);
+    if (top.dialogSpec.dismissable) top.complete(undefined);
     return true;
   }
 }

@@ -20,7 +20,7 @@ export class FakeScreenContext implements ScreenContext {
   refreshes = 0;
   backHandler: (() => void) | undefined;
   /** How a shown dialog is answered; by default it is dismissed. */
-  answerDialog: (spec: DialogSpec<unknown>) => unknown = () => undefined;
+  answerDialog: (dialogSpec: DialogSpec<unknown>) => unknown = () => undefined;
 
   constructor(
     readonly controller: unknown,
@@ -49,9 +49,9 @@ export class FakeScreenContext implements ScreenContext {
     this.overlayShown = false;
   }
 
-  showDialog<R>(spec: DialogSpec<R>): Promise<R | undefined> {
-    this.dialogs.push(spec as DialogSpec<unknown>);
-    return Promise.resolve(this.answerDialog(spec as DialogSpec<unknown>) as R | undefined);
+  showDialog<R>(dialogSpec: DialogSpec<R>): Promise<R | undefined> {
+    this.dialogs.push(dialogSpec as DialogSpec<unknown>);
+    return Promise.resolve(this.answerDialog(dialogSpec as DialogSpec<unknown>) as R | undefined);
   }
 
   refresh(): void {

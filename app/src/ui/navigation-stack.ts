@@ -113,7 +113,7 @@ export class NavigationStack {
       close: () => this.close(id),
       showOverlay: () => overlay.show(),
       hideOverlay: () => overlay.hide(),
-      showDialog: (spec) => dialogs.show(spec),
+      showDialog: (dialogSpec) => dialogs.show(dialogSpec),
       refresh: () => this.refresh(id),
       setBackHandler: (handler) => {
         if (handler) this.backHandlers.set(id, handler);

@@ -36,7 +36,7 @@ export interface ScreenContext {
   showOverlay(): void;
   hideOverlay(): void;
   /** Shows a modal dialog; completes with the chosen action's value, `undefined` when dismissed. */
-  showDialog<R>(spec: DialogSpec<R>): Promise<R | undefined>;
+  showDialog<R>(dialogSpec: DialogSpec<R>): Promise<R | undefined>;
   /** Draws this screen again (for a screen whose data changed outside React state). */
   refresh(): void;
   /**
@@ -66,8 +66,11 @@ export function useScreenContext(): ScreenContext {
 }
 
 /** Shows a modal dialog over the screen at `context` and completes with its result. */
-export function showDialog<R>(context: ScreenContext, spec: DialogSpec<R>): Promise<R | undefined> {
-  return context.showDialog(spec);
+export function showDialog<R>(
+  context: ScreenContext,
+  dialogSpec: DialogSpec<R>,
+): Promise<R | undefined> {
+  return context.showDialog(dialogSpec);
 }
 
 /** Answers the system back action on the current screen with `handler` while mounted. */

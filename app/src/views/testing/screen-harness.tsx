@@ -54,17 +54,17 @@ export function renderScreen(harness: ScreenHarness, screen: ReactNode) {
  * a label no button has dismisses the dialog.
  */
 export function answerDialogsWith(harness: ScreenHarness, ...labels: string[]): void {
-  harness.context.answerDialog = (spec) => {
+  harness.context.answerDialog = (dialogSpec) => {
     const label = labels.length > 1 ? labels.shift() : labels[0];
-    return spec.actions.find((action) => action.label === label)?.value;
+    return dialogSpec.actions.find((action) => action.label === label)?.value;
   };
 }
 
 /** The title, text and button labels of every dialog shown so far. */
 export function shownDialogs(harness: ScreenHarness) {
-  return harness.context.dialogs.map((spec) => ({
-    title: spec.title,
-    content: spec.content,
-    buttons: spec.actions.map((action) => action.label),
+  return harness.context.dialogs.map((dialogSpec) => ({
+    title: dialogSpec.title,
+    content: dialogSpec.content,
+    buttons: dialogSpec.actions.map((action) => action.label),
   }));
 }
