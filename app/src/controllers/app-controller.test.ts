@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthException, ErrorCode } from '../api/exceptions';
 import type { Cycle } from '../api/study-content';
 import type { UpdateStudentRequest, UpdateStudentUnitsRequest } from '../api/student';
@@ -246,6 +246,27 @@ describe('AppController failures', () => {
       expect(context.overlayShown).toBe(false);
     },
   );
+
+  it.each([
+    { from: 'TargetScoreSelectorPage', next: 'StudyYearSelectorPage' },
+    { from: 'StudyYearSelectorPage', next: 'DashboardPage' },
+  ])('$from logs a failed store of the profile and still goes on', async ({ from, next }) => {
+    const locked = () => Promise.reject(new Error('keychain locked'));
+    configureProfileStores({
+      preferences: createFakePreferences(),
+      secureStore: { ...createFakeSecureStore(), set: locked, remove: locked },
+    });
+
+    await controller.navigateNext(context, from);
+    await vi.waitFor(() =>
+      expect(log.some((line) => line.startsWith('Caught error: '))).toBe(true),
+    );
+
+    expect(log.find((line) => line.startsWith('Caught error: '))).toMatch(
+      /^Caught error: Error: keychain locked by\n /,
+    );
+    expect(context.opened).toEqual([opened(next)]);
+  });
 
   it('logs an ordinary error, hides the overlay and opens nothing', async () => {
     server.script('getUnits', new Error('boom'));

@@ -44,6 +44,8 @@ export interface AppControllerDeps {
 
 export const SESSION_LOST_MESSAGE = 'Сессия не найдена.\nПожалуйста залогиньтесь!';
 
+const stackOf = (error: unknown): string => (error instanceof Error && error.stack) || '';
+
 export interface StatsExtras {
   name?: string;
   note?: string;
@@ -125,6 +127,11 @@ export class AppController {
 
   storeState(): Promise<AppState> {
     return this.appState.store();
+  }
+
+  /** Starts `storeState()` without waiting; nobody awaits it, so a failed store is logged here. */
+  storeStateUnawaited(): void {
+    this.storeState().catch((error: unknown) => this.onErrorReport(error, stackOf(error)));
   }
 
   onAuthError(context: ScreenContext): void {
@@ -287,7 +294,7 @@ export class AppController {
 
   private handleError(context: ScreenContext, error: unknown): void {
     if (error instanceof AuthException) this.onAuthError(context);
-    else this.onErrorReport(error, (error instanceof Error && error.stack) || '');
+    else this.onErrorReport(error, stackOf(error));
   }
 
   private openOutside(address: string): void {

@@ -63,7 +63,7 @@ export const onboardingTransitions: ReadonlyMap<string, Transition> = new Map([
     {
       next: 'StudyYearSelectorPage',
       call: (c) => {
-        void c.storeState();
+        c.storeStateUnawaited();
         return c.createStudentUnits();
       },
     },
@@ -73,7 +73,7 @@ export const onboardingTransitions: ReadonlyMap<string, Transition> = new Map([
     {
       next: 'DashboardPage',
       call: (c) => {
-        void c.storeState();
+        c.storeStateUnawaited();
         return c.updateStudent();
       },
     },
