@@ -46,6 +46,10 @@ describe('reading rules', () => {
     ['12', '12', '12', '12'],
     ['4.5', '4.5', '4.5', '4.5'],
     ['100.0', '100.0', '100.0', '100.0'],
+    ['4.50', '4.5', '4.5', '4.5'],
+    ['1e2', '100.0', '100.0', '100.0'],
+    ['-25E-1', '-2.5', '-2.5', '-2.5'],
+    ['9007199254740993', '9007199254740993', '9007199254740993', '9007199254740993'],
     ['"7"', '7', '7', '7'],
     ['true', 'true', 'true', 'true'],
     ['""', '', '', ''],
@@ -74,6 +78,7 @@ describe('reading rules', () => {
     ['"NaN"', FAILS, FAILS, FAILS],
     ['true', FAILS, FAILS, FAILS],
     ['9007199254740993', FAILS, FAILS, 9007199254740992],
+    ['1e999', FAILS, FAILS, FAILS],
   ])('numbers from %s', (literal, integer, integerOr0, real) => {
     expect(outcome(readInt, literal)).toBe(integer);
     expect(outcome(readIntOr0, literal)).toBe(integerOr0);

@@ -96,11 +96,20 @@ function valueAt(json: JsonObject, key: string): unknown {
 
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-/** The text form of a decoded value: strings as they are, numbers as written, missing/null "null". */
+/**
+ * A number's text form: an integer as written, every digit kept; a real in its shortest decimal
+ * form, always with a fraction part or an exponent (4.50 gives 4.5, 1e2 gives 100.0).
+ */
+function numberText(lexeme: string): string {
+  const value = Number(lexeme);
+  return /^-?\d+$/.test(lexeme) || !Number.isFinite(value) ? lexeme : encodeNumber(value, true);
+}
+
+/** The text form of a decoded value: strings as they are, numbers as above, missing/null "null". */
 export function textForm(value: unknown): string {
   if (absent(value)) return 'null';
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
+  if (isLosslessNumber(value)) return numberText(value.value);
   if (typeof value === 'boolean') return String(value);
   return encodeJson(value);
 }
@@ -173,8 +182,12 @@ export function readIntOr0(json: JsonObject, key: string): number {
 export function readReal(json: JsonObject, key: string): number {
   const value = valueAt(json, key);
   const text = textForm(value);
-  if (!REAL.test(text)) throw new JsonReadError(key, `expected a number, got ${describe(value)}`);
-  return Number(text);
+  const real = Number(text);
+  // 1e999 would be Infinity, which no JSON can hold: a profile keeping it could never be stored.
+  if (!REAL.test(text) || !Number.isFinite(real)) {
+    throw new JsonReadError(key, `expected a number, got ${describe(value)}`);
+  }
+  return real;
 }
 
 export function readTruth(json: JsonObject, key: string): boolean {
