@@ -123,6 +123,7 @@ describe('Answer', () => {
     ['["1"]', '314', '["3","1","4"]', '314'],
     [mapping, '31', '[{"id":"A","answer":3},{"id":"Б","answer":1}]', '31'],
     [mapping, '315', '[{"id":"A","answer":3},{"id":"Б","answer":1}]', '31'],
+    [mapping, '31x', '[{"id":"A","answer":3},{"id":"Б","answer":1}]', '31'],
     ['[{"id":"A"}]', '5', '[{"id":"A","answer":5}]', '5'],
   ])('%s re-shaped by "%s"', (template, text, written, shown) => {
     const typed = answer(template).fromString(text);
@@ -144,7 +145,8 @@ describe('Answer', () => {
 
   it.each([
     ['3', '3'],
-    ['4.50', '4.50'],
+    ['4.50', '4.5'],
+    ['2.0', '2.0'],
     ['null', 'null'],
     ['"текст"', 'текст'],
     ['[3,"1",{"answer":4},{"id":"В"}]', '314null'],

@@ -133,13 +133,15 @@ export class Answer {
     if (!Array.isArray(template)) return new Answer(text);
     const list: JsonList = template;
     if (list.length === 0) throw new AnswerConversionError('The answer template is an empty list');
-    const digits = digitsOf(text);
     const first = list[0];
-    if (isInteger(first)) return new Answer(digits);
-    if (typeof first === 'string') return new Answer(digits.map(String));
-    if (digits.length < list.length) {
+    if (isInteger(first)) return new Answer(digitsOf(text));
+    if (typeof first === 'string') return new Answer(digitsOf(text).map(String));
+    // One digit per element; typed characters beyond the last element are not looked at.
+    const characters = [...text];
+    if (characters.length < list.length) {
       throw new AnswerConversionError(`"${text}" has fewer than ${list.length} digits`);
     }
+    const digits = digitsOf(characters.slice(0, list.length).join(''));
     return new Answer(
       list.map((element, index) => {
         if (!isJsonObject(element)) {
