@@ -133,6 +133,52 @@ describe('Profile store and load', () => {
   });
 });
 
+describe('key order', () => {
+  const ORDER = [
+    'NAME',
+    'PHONE',
+    'AUTH_CODE_KEY',
+    'ACCESS_TOKEN_KEY',
+    'CURRENT_CLASS_KEY',
+    'ACCEPT_USER_AGREEMENT_KEY',
+    'SUBJECTS_KEY',
+    'STUDENT_ID_KEY',
+  ];
+
+  /** Stores that note each key they are asked about, once per run of calls on it. */
+  function recordingStores(keys: string[]) {
+    const record = <T extends object>(store: T): T =>
+      new Proxy(store, {
+        get(target, property) {
+          const member: unknown = Reflect.get(target, property);
+          if (typeof member !== 'function') return member;
+          return (key: string, ...rest: unknown[]): unknown => {
+            if (keys.at(-1) !== key) keys.push(key);
+            return member.call(target, key, ...rest) as unknown;
+          };
+        },
+      });
+    configureProfileStores({
+      preferences: record(createFakePreferences()),
+      secureStore: record(createFakeSecureStore()),
+    });
+  }
+
+  it('stores and loads the eight keys in their order', async () => {
+    const keys: string[] = [];
+    recordingStores(keys);
+    const profile = new Profile();
+    Object.assign(profile, { name: 'Аня', phone: '1', authCode: '1234', accessToken: 't' });
+    await settle();
+    keys.length = 0;
+    await profile.store();
+    expect(keys).toEqual(ORDER);
+    keys.length = 0;
+    await profile.init();
+    expect(keys).toEqual(ORDER);
+  });
+});
+
 describe('access token migration', () => {
   it.each([
     ['moves a token found only in the plain store', undefined, str('old'), 'old'],
