@@ -43,6 +43,21 @@ describe('MaskedTextField', () => {
   });
 
   it.each([
+    ['+7(###)###-##-##', '9161234567', '8005553535', '+7(800)555-35-35'],
+    ['####', '1234', '98', '98'],
+  ])(
+    'in mask %s, typing over the whole selected %s replaces it',
+    async (mask, first, typed, shown) => {
+      const screen = await render(<Fields mask={mask} />);
+      const field = screen.getByLabelText('Поле');
+      await userEvent.type(field, first);
+      await userEvent.tripleClick(field);
+      await userEvent.keyboard(typed);
+      await expect.element(field).toHaveValue(shown);
+    },
+  );
+
+  it.each([
     ['+79161234567', '+7(916)123-45-67'],
     ['9161234567', '+7(916)123-45-67'],
   ])('pasting %s into the phone mask shows %s', async (pasted, shown) => {

@@ -15,18 +15,20 @@ export function maskOptions(pattern: string): MaskitoOptions {
 /**
  * Left alone, the mask would take a digit typed into the empty field as its own fixed character
  * when they match ("7" of "+7("), so a number whose code begins with 7 would lose that digit. A
- * digit typed before the end of the mask's leading characters goes after them instead.
+ * digit typed before the end of the mask's leading characters goes after them instead; a
+ * selection reaching past them (the whole number, say) is still replaced by the digit.
  */
 function typedDigitGoesAfter(prefix: string): MaskitoPreprocessor {
   return ({ elementState, data }, actionType) => {
-    const [from] = elementState.selection;
+    const [from, to] = elementState.selection;
     if (actionType !== 'insert' || !/^\d$/.test(data) || from >= prefix.length) {
       return { elementState, data };
     }
     let kept = 0;
     while (kept < prefix.length && elementState.value[kept] === prefix[kept]) kept++;
     const value = prefix + elementState.value.slice(kept);
-    return { elementState: { value, selection: [prefix.length, prefix.length] }, data };
+    const selectionEnd = Math.max(prefix.length, to - kept + prefix.length);
+    return { elementState: { value, selection: [prefix.length, selectionEnd] }, data };
   };
 }
 
