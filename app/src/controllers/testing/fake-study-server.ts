@@ -14,15 +14,8 @@ export interface SentStat {
   note?: string;
 }
 
-type Operation =
-  | 'register'
-  | 'confirmRegistration'
-  | 'relogin'
-  | 'confirmRelogin'
-  | 'updateStudent'
-  | 'createStudentUnits'
-  | 'getUnits'
-  | 'getStudentUnitsAndUpdateProfile';
+/** The server calls a test can script: all but the connectivity reading and the statistics. */
+type Operation = Exclude<keyof StudyServer, 'isOnline' | 'stats'>;
 
 export function failedResult(code: ErrorCode, message: string): ApiOperationResult {
   const result = new ApiOperationResult();
