@@ -95,4 +95,22 @@ describe('sign-up', () => {
       await shot('greetings');
     });
   });
+
+  it('asks again after a wrong code at once and goes on with the code already sent', async () => {
+    await runJourney(browser, 'ask-again', baseUrl, async (journey) => {
+      const { page } = journey;
+      await openFreshApp(journey);
+      await requestSignUpCode(journey, students.askAgain);
+      const code = await codeScreen(journey, 'confirmation');
+      await codeField(page).selectText();
+      await codeField(page).pressSequentially(code === '0000' ? '0001' : '0000');
+      await button(page, 'Войти').click();
+      await button(page, 'Еще раз').click();
+
+      // Within the resend interval no new SMS goes out: the fresh screen holds the pending code.
+      expect(await codeScreen(journey, 'confirmation-again')).toBe(code);
+      await button(page, 'Войти').click();
+      await heading(page, 'Магистр Йода приветствует тебя!').waitFor();
+    });
+  });
 });

@@ -16,6 +16,7 @@ export const students = {
   signUp: { name: 'Аня', digits: '9001000001' },
   reload: { name: 'Борис', digits: '9001000002' },
   wrongCode: { name: 'Вера', digits: '9001000003' },
+  askAgain: { name: 'Егор', digits: '9001000006' },
   returning: { name: 'Глеб Сергеевич', digits: '9001000004' },
   slides: { name: 'Дина', digits: '9001000005' },
 } satisfies Record<string, Student>;
