@@ -5,6 +5,7 @@ import { ApiClient } from '../api/api-client';
 import type { ApiOperationResult } from '../api/api-operation-result';
 import type { Cycle } from '../api/study-content';
 import { AppState } from '../models/app-state';
+import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
 import { platformLauncher, type Launcher } from '../platform/launcher';
 import { platformScreen, type ScreenControl } from '../platform/screen';
@@ -89,6 +90,11 @@ export class AppController {
 
   storeState(): Promise<AppState> {
     return this.steps.storeState();
+  }
+
+  /** A screen's change of the profile in place (a switch, a score): applied, then stored. */
+  editProfile(change: (profile: Profile) => void): void {
+    this.steps.editProfile(change);
   }
 
   onAuthError(context: ScreenContext): void {

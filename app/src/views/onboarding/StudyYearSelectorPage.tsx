@@ -5,7 +5,7 @@ import { OnboardingOptionSwitch } from '../components/OnboardingOptionSwitch';
 import { StyleCollection } from '../style-collection';
 import { runSelectorStep } from './onboarding-step';
 import { SelectorPage } from './SelectorPage';
-import { useProfileEdit } from './use-profile-edit';
+import { useProfileEdit } from '../use-profile-edit';
 
 const CLASSES = [9, 10, 11] as const;
 const titleStyle = StyleCollection.getOnBoardingTextExtraBoldStyle({ fontSize: 36 });
@@ -15,7 +15,7 @@ export function StudyYearSelectorPage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const profile = controller.appState.profile;
-  const edit = useProfileEdit(profile);
+  const edit = useProfileEdit(controller);
 
   return (
     <SelectorPage

@@ -4,7 +4,7 @@ import { useScreenContext } from '../../ui/screen-context';
 import { OnboardingOptionSwitch } from '../components/OnboardingOptionSwitch';
 import { runSelectorStep } from './onboarding-step';
 import { SelectorPage } from './SelectorPage';
-import { useProfileEdit } from './use-profile-edit';
+import { useProfileEdit } from '../use-profile-edit';
 
 /** Up to three exam subjects, from the server's unit list. */
 export function SubjectSelectorPage() {
@@ -12,7 +12,7 @@ export function SubjectSelectorPage() {
   const controller = AppController.of(context);
   const profile = controller.appState.profile;
   const subjects = profile.selectedSubjects;
-  const edit = useProfileEdit(profile);
+  const edit = useProfileEdit(controller);
 
   const _option = (id: number, caption: string) => (
     <OnboardingOptionSwitch

@@ -4,14 +4,14 @@ import { useScreenContext } from '../../ui/screen-context';
 import { TargetScoreOptionSwitch } from '../components/TargetScoreOptionSwitch';
 import { runSelectorStep } from './onboarding-step';
 import { SelectorPage } from './SelectorPage';
-import { useProfileEdit } from './use-profile-edit';
+import { useProfileEdit } from '../use-profile-edit';
 
 /** A target score for each chosen subject, in the order they were chosen. */
 export function TargetScoreSelectorPage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const profile = controller.appState.profile;
-  const edit = useProfileEdit(profile);
+  const edit = useProfileEdit(controller);
 
   const _subject = (item: SubjectProfileItem) => (
     <TargetScoreOptionSwitch
