@@ -113,6 +113,11 @@ export class AppController {
     context.back();
   }
 
+  /** Writes a line to the development log, which the user never sees. */
+  log(line: string): void {
+    devLog(line);
+  }
+
   /** Closes the application through the platform (the dashboard's confirmed quit). */
   quitApp(): void {
     void this.screen.quitApp();

@@ -1,6 +1,7 @@
 // The student's profile: kept under eight keys, the access token in the secure store and the rest
 // in the preference store; loaded once at start and written back whole after every change.
 import { decodeJson, encodeJson } from '../api/json';
+import type { StudentProfile } from '../api/student-profile';
 import type { Cycle } from '../api/study-content';
 import type { StudentUnitWithExams, StudentUnitWithNonTrialCourses } from '../api/units';
 import { devLog, logCaughtError } from '../platform/dev-log';
@@ -85,7 +86,7 @@ const CLASS_AFTER_CONSTRUCTION = 9;
 const CLASS_WHEN_NOT_STORED = 11;
 const NO_STUDENT_ID = -1;
 
-export class Profile {
+export class Profile implements StudentProfile {
   private _name: string | undefined;
   private _phone: string | undefined;
   private _authCode: string | undefined;
