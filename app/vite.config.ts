@@ -6,6 +6,8 @@ import { chromiumPath } from '../scripts/chromium-path.js';
 // Plain `.test.ts` files run in Node; component tests (`.test.tsx`) run in a real Chromium.
 export default defineConfig({
   plugins: [react()],
+  // The error-reporting client's debug logging is left out of the build.
+  define: { __SENTRY_DEBUG__: 'false' },
   build: { target: 'es2022' },
   test: {
     projects: [

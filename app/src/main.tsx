@@ -6,14 +6,14 @@ import { createRoot } from 'react-dom/client';
 import { AppController } from './controllers/app-controller';
 import type { StartScreen } from './controllers/onboarding-flow';
 import { setUpNotifications } from './notifications';
-import { sentryReporting } from './platform/error-reporting';
+import { EarlyErrors } from './platform/error-reporting';
 import { licenceRegistry } from './platform/licences';
 import { localNotifications } from './platform/local-notifications';
 import { platformPush } from './platform/push';
 import { platformScreen } from './platform/screen';
 import { renderScreen } from './screen-registry';
 import { settings } from './settings';
-import { startUp } from './start-up';
+import { afterFirstScreen, startUp } from './start-up';
 import { DialogStore } from './ui/dialog-store';
 import { Navigator } from './ui/Navigator';
 import { useScreenContext } from './ui/screen-context';
@@ -21,6 +21,8 @@ import { SplashPage } from './views/slides/SplashPage';
 import './views/fonts';
 import './global.css';
 
+// First, so that an error of the start is reported once the client is up.
+const earlyErrors = new EarlyErrors(window);
 const push = platformPush();
 
 function LoadingPage() {
@@ -86,8 +88,14 @@ void startUp(
     notifications: localNotifications(),
     isAndroid: Capacitor.getPlatform() === 'android',
     licences: licenceRegistry,
-    errorReporting: sentryReporting,
+    // The DSN is read here, where the bundler sees its value, so that a build without one leaves
+    // the client out altogether.
+    errorReporting: !import.meta.env.VITE_SENTRY_DSN
+      ? undefined
+      : () => import('./platform/sentry-reporting').then((module) => module.sentryReporting),
     sentryDsn: settings.sentryDsn,
+    earlyErrors,
+    afterFirstScreen,
   },
   () => createRoot(document.getElementById('root') as HTMLElement).render(<TaviroApp />),
 );

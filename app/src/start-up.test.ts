@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDevLog } from './platform/dev-log';
+import { EarlyErrors } from './platform/error-reporting';
 import { LicenceRegistry } from './platform/licences';
 import type { LocalNotificationService } from './platform/local-notifications';
 import type { PushService } from './platform/push';
@@ -7,6 +8,9 @@ import { startUp, type StartUpServices } from './start-up';
 
 let calls: string[];
 let log: string[];
+/** Tasks waiting for the first screen to be drawn. */
+let later: (() => void)[];
+const earlyErrors = new EarlyErrors(new EventTarget());
 let restoreLog: () => void;
 
 function services(overrides: Partial<StartUpServices> = {}): StartUpServices {
@@ -33,13 +37,15 @@ function services(overrides: Partial<StartUpServices> = {}): StartUpServices {
     notifications,
     isAndroid: true,
     licences: new LicenceRegistry(),
-    errorReporting: {
-      start: async (options, runApp) => {
+    errorReporting: async () => ({
+      start: async (options, early) => {
         calls.push(`errorReporting.start ${JSON.stringify(options)}`);
-        runApp();
+        expect(early).toBe(earlyErrors);
       },
-    },
+    }),
     sentryDsn: 'https://key@sentry.test/1',
+    earlyErrors,
+    afterFirstScreen: (task) => void later.push(task),
     ...overrides,
   };
 }
@@ -47,6 +53,7 @@ function services(overrides: Partial<StartUpServices> = {}): StartUpServices {
 beforeEach(() => {
   calls = [];
   log = [];
+  later = [];
   restoreLog = captureDevLog(log);
 });
 
@@ -56,21 +63,26 @@ afterEach(() => {
 });
 
 describe('startUp', () => {
-  it('runs the platform steps in order, then starts error reporting, which runs the app', async () => {
+  it('runs the platform steps in order, then the app, and error reporting once the first screen is up', async () => {
     const fetch = vi.fn(async () => new Response('licence'));
     vi.stubGlobal('fetch', fetch);
     const given = services();
 
     await startUp(given, () => calls.push('runApp'));
-
     expect(calls).toEqual([
       'push.initialise',
       'push.setBackgroundHandler',
       'createChannel high_importance_channel',
       'push.setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
-      'errorReporting.start {"dsn":"https://key@sentry.test/1","tracesSampleRate":1}',
       'runApp',
     ]);
+
+    for (const task of later) task();
+    await vi.waitFor(() =>
+      expect(calls.at(-1)).toBe(
+        'errorReporting.start {"dsn":"https://key@sentry.test/1","tracesSampleRate":1}',
+      ),
+    );
     expect(given.licences.entries.map((entry) => entry.packages)).toEqual([
       ['@fontsource'],
       ['@fontsource'],
@@ -79,6 +91,22 @@ describe('startUp', () => {
 
     await expect(given.licences.entries[1]?.text()).resolves.toBe('licence');
     expect(fetch).toHaveBeenCalledWith('assets/fonts/OFL.radio_canada.txt');
+  });
+
+  it('schedules no error reporting in a build without a DSN', async () => {
+    await startUp(services({ errorReporting: undefined, sentryDsn: '' }), () =>
+      calls.push('runApp'),
+    );
+    expect(calls.at(-1)).toBe('runApp');
+    expect(later).toEqual([]);
+  });
+
+  it('logs a reporting client that fails to load, the app running on', async () => {
+    const failing = services({ errorReporting: () => Promise.reject(new Error('chunk missing')) });
+    await startUp(failing, () => calls.push('runApp'));
+    for (const task of later) task();
+    await vi.waitFor(() => expect(log).toContain('Error: chunk missing'));
+    expect(calls.at(-1)).toBe('runApp');
   });
 
   it('creates no channel off Android', async () => {

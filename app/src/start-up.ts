@@ -1,8 +1,8 @@
-// The start-up sequence: each platform step waits for the one before, then the error-reporting
-// client starts and runs the app.
+// The start-up sequence: each platform step waits for the one before, then the app runs; the
+// error-reporting client starts once the first screen is up, so the screen never waits for it.
 import { firebaseMessagingBackgroundHandler, HIGH_IMPORTANCE_CHANNEL } from './notifications';
 import { devLog } from './platform/dev-log';
-import type { ErrorReporting } from './platform/error-reporting';
+import type { EarlyErrors, ErrorReporting } from './platform/error-reporting';
 import { bundledLicence, type LicenceRegistry } from './platform/licences';
 import type { LocalNotificationService } from './platform/local-notifications';
 import type { PushService } from './platform/push';
@@ -13,8 +13,13 @@ export interface StartUpServices {
   /** The notification channel exists only on Android. */
   isAndroid: boolean;
   licences: LicenceRegistry;
-  errorReporting: ErrorReporting;
+  /** Loads the error-reporting client; absent in a build without a DSN. */
+  errorReporting: (() => Promise<ErrorReporting>) | undefined;
   sentryDsn: string;
+  /** Keeps the errors of the start until the client reports them. */
+  earlyErrors: EarlyErrors;
+  /** Runs a task once the first screen has been drawn and the page is idle. */
+  afterFirstScreen: (task: () => void) => void;
 }
 
 const FONT_LOADER = '@fontsource';
@@ -39,5 +44,20 @@ export async function startUp(services: StartUpServices, runApp: () => void): Pr
     push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
   );
   for (const path of FONT_LICENCES) licences.add(bundledLicence([FONT_LOADER], path));
-  await errorReporting.start({ dsn: services.sentryDsn, tracesSampleRate: 1.0 }, runApp);
+  runApp();
+  if (errorReporting === undefined) return;
+  const options = { dsn: services.sentryDsn, tracesSampleRate: 1.0 };
+  services.afterFirstScreen(() => {
+    void step(async () => (await errorReporting()).start(options, services.earlyErrors));
+  });
+}
+
+/** After the page's load event (its first screen drawn, fonts and pictures in), when it is idle. */
+export function afterFirstScreen(task: () => void): void {
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: 2000 })
+      : setTimeout(task, 0);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
