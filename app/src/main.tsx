@@ -28,14 +28,15 @@ const push = platformPush();
 function LoadingPage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
-  // Decided once, when the stored state has loaded: the sign-up that follows fills the profile,
+  // Decided from the stored profile, without waiting for the server's units answer; decided
+  // again only when that answer refuses the token. The sign-up that follows fills the profile,
   // and must not turn the registration underneath into a splash that opens the dashboard.
   const [screen, setScreen] = useState<StartScreen>('waiting');
 
   useEffect(() => {
     let shown = true;
-    void controller.loadState(context).then(() => {
-      if (shown) setScreen(controller.startScreen());
+    void controller.loadState(context, (start) => {
+      if (shown) setScreen(start);
     });
     return () => {
       shown = false;

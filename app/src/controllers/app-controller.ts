@@ -75,8 +75,9 @@ export class AppController {
 
   // Shared operations.
 
-  loadState(context: ScreenContext): Promise<AppState> {
-    return this.onboarding.loadState(context);
+  /** `showStart` hears the first screen once the stored profile is in (see the flow). */
+  loadState(context: ScreenContext, showStart?: (screen: StartScreen) => void): Promise<AppState> {
+    return this.onboarding.loadState(context, showStart);
   }
 
   /** The first screen, once `loadState` has completed. */

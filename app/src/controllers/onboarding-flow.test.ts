@@ -293,13 +293,51 @@ describe('loadState, startScreen and loadUnits', () => {
 
   it('opens ReloginPage above the caller when the server refuses the token, and completes', async () => {
     server.script('getUnits', new AuthException());
+    const shown: string[] = [];
 
-    const state = await flow.loadState(context);
+    const state = await flow.loadState(context, (screen) => shown.push(screen));
 
     expect(state).toBe(flow.appState);
     expect(server.sentStats).toEqual([stat('error', 'Auth')]);
     expect(context.opened).toEqual([opened('ReloginPage', { message: SESSION_LOST_MESSAGE })]);
     expect(flow.startScreen()).toBe('waiting');
+    // The registration shown from the stored profile gives way once the re-login lies above it.
+    expect(shown).toEqual(['registration', 'waiting']);
+  });
+
+  it('shows the first screen from the stored profile while the units answer is on its way', async () => {
+    const str = (value: string) => JSON.stringify({ t: 'str', v: value });
+    setUp({
+      preferences: { NAME: str('Маша'), PHONE: str('+7') },
+      secure: { ACCESS_TOKEN_KEY: 't' },
+    });
+    let answer: (list: Unit[]) => void = () => undefined;
+    server.getUnits = (token) => {
+      server.enter('getUnits', token);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const shown: string[] = [];
+
+    const loaded = flow.loadState(context, (screen) => shown.push(screen));
+    await vi.waitFor(() => expect(shown).toEqual(['splash']));
+    expect(server.calls).toEqual(['getUnits:t']);
+    expect(SubjectProfileItem.nameById(1)).toBe('??');
+
+    answer(units([1, 'Математика']));
+    await loaded;
+    expect(SubjectProfileItem.nameById(1)).toBe('Математика');
+    expect(shown).toEqual(['splash']);
+  });
+
+  it('still shows a first screen when the stored profile cannot be read', async () => {
+    setUp({ preferences: { NAME: JSON.stringify({ t: 'int', v: 3 }) } });
+    const shown: string[] = [];
+
+    await flow.loadState(context, (screen) => shown.push(screen));
+
+    expect(log.some((line) => line.startsWith('Caught error: '))).toBe(true);
+    expect(shown).toHaveLength(1);
+    expect(server.calls).toEqual([]);
   });
 
   // The preference store keeps each value with its type.

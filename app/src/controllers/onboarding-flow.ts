@@ -146,15 +146,26 @@ export class OnboardingFlow {
     return this.steps.profile;
   }
 
-  /** Loads the profile and, unless the token is empty, the subject captions; never fails. */
-  async loadState(context: ScreenContext): Promise<AppState> {
+  /**
+   * Loads the profile and, unless the token is empty, the subject captions; never fails.
+   * `showStart` hears the first screen as soon as the stored profile is in, without waiting for
+   * the server, and hears it again only when the server then refuses the token.
+   */
+  async loadState(
+    context: ScreenContext,
+    showStart: (screen: StartScreen) => void = () => undefined,
+  ): Promise<AppState> {
+    let shown = false;
     try {
       await this.appState.load();
+      showStart(this.startScreen());
+      shown = true;
       if (this.profile.accessToken !== '') await this.loadUnits();
     } catch (error) {
       if (error instanceof AuthException) this.sessionRefusedAtLoad = true;
       this.steps.handleError(context, error);
     }
+    if (!shown || this.sessionRefusedAtLoad) showStart(this.startScreen());
     return this.appState;
   }
 
