@@ -2,13 +2,38 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from '../scripts/chromium-path.js';
+import { bundledFonts, precompress } from './build-plugins.ts';
 
 // Plain `.test.ts` files run in Node; component tests (`.test.tsx`) run in a real Chromium.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Raleway in every weight the text styles use, Rubik for the score styles; the splash's
+    // text weight preloaded.
+    bundledFonts(
+      [
+        { family: 'Raleway', fontsource: 'raleway', weights: [300, 400, 500, 600, 700, 800] },
+        { family: 'Rubik', fontsource: 'rubik', weights: [400] },
+      ],
+      { family: 'Raleway', weight: 800 },
+    ),
+    precompress(),
+  ],
   // The error-reporting client's debug logging is left out of the build.
   define: { __SENTRY_DEBUG__: 'false' },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // A lazy screen's modules load as its chunk asks for them; this leaves the table of every
+    // chunk's dependencies out of the initial script. Their CSS is still loaded with them.
+    modulePreload: false,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // main.tsx bundles the preference plugin on purpose (see there).
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        warn(warning);
+      },
+    },
+  },
   test: {
     projects: [
       {

@@ -1,6 +1,10 @@
 // The app's entry: the start-up sequence, then the root `TaviroApp` with one controller above
 // the navigator, whose bottom screen `LoadingPage` decides between registration and the splash.
 import { Capacitor } from '@capacitor/core';
+// The first screen is decided from the stored profile: the preference plugin and its web code
+// are bundled here, so that they do not load one after the other before it.
+import '@capacitor/preferences';
+import '@capacitor/preferences/dist/esm/web.js';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppController } from './controllers/app-controller';

@@ -1,0 +1,118 @@
+// Build steps of our own: the app's font faces, and a gzip and a brotli copy of every text file,
+// which the study server sends to browsers that take them.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+export interface FontFamily {
+  family: string;
+  /** The @fontsource package's name: "raleway" for @fontsource/raleway. */
+  fontsource: string;
+  weights: number[];
+}
+
+// Of each weight two woff2 files: the Cyrillic one, which also holds the spaces, and the Latin one
+// for just the digits and punctuation a Russian text needs. A Russian screen so loads one or two
+// small files per weight it draws with; Latin letters fall back to the system font.
+const SUBSETS = {
+  cyrillic: 'U+0020, U+00A0, U+0301, U+0400-045F, U+0490-0491, U+04B0-04B1, U+2116',
+  latin:
+    'U+0021-0040, U+005B-0060, U+007B-007E, U+00AB, U+00B0, U+00B7, U+00BB, U+00D7, U+2010-2027, U+2030-203A, U+2212',
+};
+
+const fontFile = ({ fontsource }: FontFamily, subset: string, weight: number) =>
+  `${fontsource}-${subset}-${weight}-normal.woff2`;
+
+const FONTS_MODULE = 'virtual:fonts.css';
+
+/**
+ * The families' font faces as the CSS module "virtual:fonts.css", their files bundled from the
+ * @fontsource packages; `preload` (a family and weight) is announced in index.html, so that it
+ * loads beside the script instead of after it.
+ */
+export function bundledFonts(
+  families: FontFamily[],
+  preload: { family: string; weight: number },
+): Plugin {
+  const faces = families.flatMap((font) =>
+    font.weights.flatMap((weight) =>
+      Object.entries(SUBSETS).map(
+        ([subset, range]) => `@font-face {
+  font-family: '${font.family}';
+  font-style: normal;
+  font-display: swap;
+  font-weight: ${weight};
+  src: url('@fontsource/${font.fontsource}/files/${fontFile(font, subset, weight)}') format('woff2');
+  unicode-range: ${range};
+}`,
+      ),
+    ),
+  );
+  const preloaded = families.find((font) => font.family === preload.family);
+  const preloadFile = preloaded && fontFile(preloaded, 'cyrillic', preload.weight);
+  return {
+    name: 'taviro:fonts',
+    resolveId: (id) => (id === FONTS_MODULE ? `\0${FONTS_MODULE}` : undefined),
+    load: (id) => (id === `\0${FONTS_MODULE}` ? faces.join('\n') : undefined),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const assets = Object.values(bundle ?? {}).filter((output) => output.type === 'asset');
+        return assets
+          .filter((asset) =>
+            asset.originalFileNames.some((name) => name.endsWith(`/${preloadFile}`)),
+          )
+          .map((asset) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `/${asset.fileName}`,
+            },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Writes `name.gz` and `name.br` beside every text file of the build that they make smaller. */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'taviro:precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const path of filesUnder(outDir).filter((file) => COMPRESSIBLE.test(file))) {
+        const content = readFileSync(path);
+        const copies = {
+          gz: gzipSync(content, { level: 9 }),
+          br: brotliCompressSync(content, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+              [constants.BROTLI_PARAM_SIZE_HINT]: statSync(path).size,
+            },
+          }),
+        };
+        for (const [suffix, copy] of Object.entries(copies)) {
+          if (copy.length < content.length) writeFileSync(`${path}.${suffix}`, copy);
+        }
+      }
+    },
+  };
+}
