@@ -10,6 +10,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
+import { appFiles } from './app-files';
 import { createGuard } from './auth/guard';
 import { createSmsSender, type SmsMode } from './auth/sms';
 import { loadPack } from './content/load-pack';
@@ -94,13 +95,7 @@ export async function buildApp(options: AppOptions) {
   if (existsSync(mediaDir)) {
     await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/' });
   }
-  if (options.appDir) {
-    await app.register(fastifyStatic, {
-      root: options.appDir,
-      prefix: '/',
-      decorateReply: !existsSync(mediaDir),
-    });
-  }
+  if (options.appDir) await app.register(appFiles, { root: options.appDir });
   return app;
 }
 
