@@ -27,6 +27,7 @@ import { ProgressRepository } from './store/progress-repository';
 import { StatsRepository } from './store/stats-repository';
 import { StudentRepository } from './store/student-repository';
 import { defaultCorsOrigins } from './settings';
+import { writeJson } from './wire/json-writer';
 
 export const DEFAULT_CONTENT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
 
@@ -64,6 +65,7 @@ export async function buildApp(options: AppOptions) {
   }
 
   installErrorHandling(app);
+  app.setReplySerializer(writeJson);
   await app.register(formbody);
   await app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins(options.publicUrl),

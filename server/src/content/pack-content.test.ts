@@ -107,6 +107,11 @@ function answerProblems(task: PackTask): string[] {
   return problems;
 }
 
+/** Tasks with several parts earn two points, one of them kept with one mistake; the rest one. */
+function pointsOfKind(type: PackTask['type']): number {
+  return ['mapping', 'multiple-choice', 'ordered-multiple-choice'].includes(type) ? 2 : 1;
+}
+
 function mediaPaths(theory: PackTheory | undefined): string[] {
   return theory ? [...theory.imageUrls, ...theory.videoUrls] : [];
 }
@@ -204,10 +209,12 @@ describe('content pack', () => {
     expect(problems).toEqual([]);
   });
 
-  it('gives every task an answer that fits its kind and 1 or 2 points', () => {
+  it('gives every task an answer that fits its kind and the points of its kind', () => {
     const problems = placedTasks.flatMap(({ task, where }) => [
       ...answerProblems(task).map((problem) => `${where}: ${problem}`),
-      ...([1, 2].includes(task.maxPoints) ? [] : [`${where}: maxPoints ${task.maxPoints}`]),
+      ...(task.maxPoints === pointsOfKind(task.type)
+        ? []
+        : [`${where}: maxPoints ${task.maxPoints}`]),
     ]);
     expect(problems).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { assertOwnStudent } from '../auth/guard';
 import { HttpError } from '../errors';
 import type { CourseSelection } from '../store/content-repository';
+import { Real } from '../wire/json-writer';
 import { Id, StudentParams } from './schemas';
 import { isoNow, viewFor, type Services } from './services';
 
@@ -67,11 +68,16 @@ export const studentRoutes: FastifyPluginAsyncTypebox<Services> = async (app, se
   app.get('/student/:studentId/units', { onRequest, schema: params }, async (request) => {
     const id = assertOwnStudent(request, request.params.studentId);
     const view = viewFor(services, id);
-    const results = progress.examResults(id);
-    const rows = students.units(id).map((row) => ({
-      ...view.studentUnit(row),
-      exam_result: results.get(row.unit_id) ?? null,
-    }));
+    const exams = progress.examResults(id);
+    const current = progress.currentResults(id);
+    const rows = students.units(id).map((row) => {
+      const studied = current.get(row.unit_id);
+      return {
+        ...view.studentUnit(row),
+        exam_result: exams.get(row.unit_id) ?? null,
+        current_result: studied === undefined ? null : new Real(studied),
+      };
+    });
     return { count: rows.length, rows };
   });
 

@@ -145,6 +145,31 @@ describe('study content', () => {
     expect(rows).toMatchObject([{ unit_id: '1', exam_result: 100 }]);
   });
 
+  it('sends the current result of each subject from its answered study tasks, as a real', async () => {
+    await t.send('POST', '/student/units', me.token, {
+      student_id: me.id,
+      items: [{ unit_id: 1, points_wanted: 70 }],
+    });
+    const row = async () => {
+      const body = (await t.get(url('units'), me.token)).body;
+      return body.slice(body.indexOf('"rows":'));
+    };
+    const keys = '"student_id":' + me.id + ',"unit_id":"1","points_wanted":70,"created_at":';
+    expect(await row()).toMatch(`[{${keys}`);
+    expect(await row()).toMatch(/"exam_result":null,"current_result":null}]}$/);
+    const tasks = await readTasks();
+    await answer(tasks[0], '2'); // 1 of 1
+    expect(await row()).toMatch(/"exam_result":null,"current_result":100\.0}]}$/);
+    await answer(tasks[2], '1'); // 1 of 2
+    await answer(tasks[2], '1'); // the same answer again counts once
+    expect(await row()).toMatch(/"current_result":66\.7}]}$/);
+    await answer(tasks[1], 'нет'); // 0 of 1
+    expect(await row()).toMatch(/"current_result":50\.0}]}$/);
+    const [examTask] = await readTasks(2);
+    await answer(examTask, 'нет'); // the knowledge test does not count towards it
+    expect(await row()).toMatch(/"exam_result":0,"current_result":50\.0}]}$/);
+  });
+
   it.each([
     ['lessons/99'],
     ['tasklists/99'],

@@ -18,6 +18,21 @@ export interface StoredAnswer {
   answeredAt: string;
 }
 
+interface UnitPoints {
+  unit_id: number;
+  points: number;
+  total: number;
+}
+
+/** Points over total per unit, in percent with one decimal. */
+function percentByUnit(rows: UnitPoints[]): Map<number, number> {
+  const results = new Map<number, number>();
+  for (const row of rows) {
+    if (row.total > 0) results.set(row.unit_id, Math.round((row.points / row.total) * 1000) / 10);
+  }
+  return results;
+}
+
 export class ProgressRepository {
   private readonly db: Db;
   private readonly statements;
@@ -55,11 +70,18 @@ export class ProgressRepository {
          ON CONFLICT (student_id, cycle_id) DO UPDATE SET points = excluded.points,
            task_done = excluded.task_done, is_done = excluded.is_done`,
       ),
-      examResults: db.prepare<[number], { unit_id: number; points: number; total: number }>(
+      examResults: db.prepare<[number], UnitPoints>(
         `SELECT co.unit_id, SUM(cr.points) AS points, SUM(cy.points_total) AS total
          FROM cycle_results cr JOIN cycles cy ON cy.id = cr.cycle_id
          JOIN courses co ON co.id = cy.course_id
          WHERE cr.student_id = ? AND cr.is_done = 1 AND co.course_type = 'exam'
+         GROUP BY co.unit_id`,
+      ),
+      currentResults: db.prepare<[number], UnitPoints>(
+        `SELECT co.unit_id, SUM(a.points) AS points, SUM(t.max_points) AS total
+         FROM task_answers a JOIN tasks t ON t.id = a.task_id
+         JOIN cycles cy ON cy.id = t.cycle_id JOIN courses co ON co.id = cy.course_id
+         WHERE a.student_id = ? AND co.course_type = 'study'
          GROUP BY co.unit_id`,
       ),
       countAnswers: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM task_answers'),
@@ -86,11 +108,15 @@ export class ProgressRepository {
 
   /** Per unit, the student's result in percent over the knowledge tests finished so far. */
   examResults(studentId: number): Map<number, number> {
-    const results = new Map<number, number>();
-    for (const row of this.statements.examResults.all(studentId)) {
-      if (row.total > 0) results.set(row.unit_id, Math.round((row.points / row.total) * 1000) / 10);
-    }
-    return results;
+    return percentByUnit(this.statements.examResults.all(studentId));
+  }
+
+  /**
+   * Per unit, the student's current result in percent: the points earned in the study tasks
+   * answered so far over those tasks' points. Units without an answered study task are absent.
+   */
+  currentResults(studentId: number): Map<number, number> {
+    return percentByUnit(this.statements.currentResults.all(studentId));
   }
 
   answerCount(): number {
