@@ -18,10 +18,11 @@ import {
   type StartScreen,
 } from './onboarding-flow';
 import { outsideUrls, type OutsideUrls } from './outside-links';
+import { ProfileFlow, type ProfileServer } from './profile-flow';
 import { StepRunner, type CoreServer, type StatsExtras } from './step-runner';
 
 /** The server operations the controller calls: those of the steps and of every flow. */
-export type StudyServer = CoreServer & OnboardingServer;
+export type StudyServer = CoreServer & OnboardingServer & ProfileServer;
 
 export interface AppControllerDeps {
   appState: AppState;
@@ -39,6 +40,7 @@ export class AppController {
   private readonly steps: StepRunner;
   private readonly onboarding: OnboardingFlow;
   private readonly links: LinksFlow;
+  private readonly profile: ProfileFlow;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
     const {
@@ -54,6 +56,7 @@ export class AppController {
     this.steps = new StepRunner(appState, api);
     this.onboarding = new OnboardingFlow(this.steps, api);
     this.links = new LinksFlow(this.steps, launcher, urls);
+    this.profile = new ProfileFlow(this.steps, api);
     devLog('AppController created');
   }
 
@@ -144,6 +147,24 @@ export class AppController {
 
   createStudentUnits(): Promise<ApiOperationResult> {
     return this.onboarding.createStudentUnits();
+  }
+
+  // Profile and subject editing.
+
+  navigateProfile(context: ScreenContext, state: AppState): Promise<void> {
+    return this.profile.navigateProfile(context, state);
+  }
+
+  navigateSubjectListEditor(context: ScreenContext): void {
+    this.profile.navigateSubjectListEditor(context);
+  }
+
+  updateStudentUnits(): Promise<ApiOperationResult> {
+    return this.profile.updateStudentUnits();
+  }
+
+  updateUnitsAndNavigateProfile(context: ScreenContext, state: AppState): Promise<void> {
+    return this.profile.updateUnitsAndNavigateProfile(context, state);
   }
 
   // Outside links and guidance.

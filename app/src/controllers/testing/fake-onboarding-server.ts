@@ -34,8 +34,9 @@ export function withOnboarding<F extends FakeServer>(fake: F): F & FakeOnboardin
       const answers = merged.unitAnswers;
       return (answers.length > 1 ? answers.shift() : answers[0]) ?? [];
     },
-    getStudentUnitsAndUpdateProfile: async (token) => {
+    getStudentUnitsAndUpdateProfile: async (token, _studentId, appState) => {
       fake.enter('getStudentUnitsAndUpdateProfile', token);
+      fake.effects.get('getStudentUnitsAndUpdateProfile')?.(appState.profile);
       return true;
     },
   };
