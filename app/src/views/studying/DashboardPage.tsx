@@ -57,8 +57,8 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
 
-// The study plan, testing and profile steps come with the study screens; until then their
-// entries do nothing.
+// The study plan and testing steps come with the study screens; until then their entries do
+// nothing.
 const comingLater = () => undefined;
 
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
@@ -119,7 +119,7 @@ export function DashboardPage() {
             type="button"
             aria-label="Профиль"
             title="Профиль"
-            onClick={comingLater}
+            onClick={() => void controller.navigateProfile(context, controller.appState)}
             style={{
               padding: 0,
               border: 'none',
