@@ -1,5 +1,4 @@
 import { AppController } from '../../controllers/app-controller';
-import type { ScreenProps } from '../../controllers/screens';
 import { Form, useFormKey } from '../../ui/form';
 import { useScreenContext } from '../../ui/screen-context';
 import { StyleCollection } from '../style-collection';
@@ -14,10 +13,10 @@ const WRONG_CODE_TEXT =
   "Похоже или код не верный\nили время для отправки истекло.\nНажмите 'Ok', чтобы ввести код снова.\nНажмите 'Еще раз', чтобы послать запрос снова. ";
 
 /**
- * Takes the code from the SMS and finishes the sign-up. The field shows the profile's code (the
- * one handed to the screen is the same value when it opened).
+ * Takes the code from the SMS and finishes the sign-up. The field shows the profile's code; the
+ * code the controller hands over when it opens the screen is that same value, so it is not read.
  */
-export function ConfirmationPage(_props: ScreenProps['ConfirmationPage']) {
+export function ConfirmationPage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const profile = controller.appState.profile;
