@@ -5,6 +5,7 @@ import { ApiClient } from '../api/api-client';
 import type { ApiOperationResult } from '../api/api-operation-result';
 import type { Cycle } from '../api/study-content';
 import { AppState } from '../models/app-state';
+import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
 import { platformLauncher, type Launcher } from '../platform/launcher';
 import { platformScreen, type ScreenControl } from '../platform/screen';
@@ -94,6 +95,11 @@ export class AppController {
     return this.steps.storeState();
   }
 
+  /** A screen's change of the profile in place (a switch, a score): applied, then stored. */
+  editProfile(change: (profile: Profile) => void): void {
+    this.steps.editProfile(change);
+  }
+
   onAuthError(context: ScreenContext): void {
     this.steps.onAuthError(context);
   }
@@ -108,6 +114,11 @@ export class AppController {
 
   navigateBack(context: ScreenContext): void {
     context.back();
+  }
+
+  /** Writes a line to the development log, which the user never sees. */
+  log(line: string): void {
+    devLog(line);
   }
 
   /** Closes the application through the platform (the dashboard's confirmed quit). */

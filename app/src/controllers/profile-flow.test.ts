@@ -57,19 +57,19 @@ function recordOrder(): string[] {
     order.push(operation);
     return write.call(server, operation, ...rest);
   };
-  server.effects.set('getStudentUnitsAndUpdateProfile', () => {
+  server.onMerge = () => {
     order.push(`merge, opened so far: ${openedNames().length}`);
-  });
+  };
   return order;
 }
 
 describe('navigateProfile', () => {
   it('sends its statistic first, merges the units, then opens the profile; no overlay', async () => {
     const order = recordOrder();
-    server.effects.set('getStudentUnitsAndUpdateProfile', (profile) => {
+    server.onMerge = (selection) => {
       order.push(`merge, opened so far: ${openedNames().length}`);
-      profile.selectedSubjects.add(5).testResult = 71.5;
-    });
+      selection.add(5).testResult = 71.5;
+    };
     await flow.navigateProfile(context, appState);
 
     expect(order).toEqual(['navigateNext/ProfilePage', 'merge, opened so far: 0']);

@@ -4,7 +4,7 @@ import { useScreenContext } from '../../ui/screen-context';
 import { verticalGradient } from '../colors';
 import { ProfileTargetScoreOptionSwitch } from '../components/ProfileTargetScoreOptionSwitch';
 import { targetScoreChoice } from '../components/subject-options';
-import { useProfileEdit } from '../onboarding/use-profile-edit';
+import { useProfileEdit } from '../use-profile-edit';
 import { StyleCollection } from '../style-collection';
 import { BackArrow } from '../widgets/BackArrow';
 import { IconButton } from '../widgets/IconButton';
@@ -19,7 +19,7 @@ export function ProfilePage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const profile = controller.appState.profile;
-  const edit = useProfileEdit(profile);
+  const edit = useProfileEdit(controller);
   const openEditor = () => controller.navigateSubjectListEditor(context);
 
   // A new target is stored on the device only; it reaches the server with the next subject change.

@@ -4,7 +4,7 @@ import { SubjectProfileItem } from '../../models/subject';
 import { useScreenContext } from '../../ui/screen-context';
 import { ProfileOptionSwitch } from '../components/ProfileOptionSwitch';
 import { subjectSwitch } from '../components/subject-options';
-import { useProfileEdit } from '../onboarding/use-profile-edit';
+import { useProfileEdit } from '../use-profile-edit';
 import { StyleCollection } from '../style-collection';
 import { BackArrow } from '../widgets/BackArrow';
 import { ProfileActionButton } from './ProfileActionButton';
@@ -23,7 +23,7 @@ export function SubjectListEditorPage() {
   const { appState } = controller;
   const profile = appState.profile;
   const subjects = profile.selectedSubjects;
-  const edit = useProfileEdit(profile);
+  const edit = useProfileEdit(controller);
   // The selection as the editor found it, for the controller to bring back if the server refuses
   // the edited one. Taken once, when the screen first draws.
   useState(() => subjects.saveState());

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppController } from '../../controllers/app-controller';
 import { Form, TextFormField, useFormKey } from '../../ui/form';
 import { useScreenContext } from '../../ui/screen-context';
@@ -6,7 +5,8 @@ import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Icon } from '../widgets/IconButton';
 import { CheckboxFormField } from './CheckboxFormField';
-import { failureText, showErrorDialog } from './error-dialog';
+import { failureText } from '../error-dialog';
+import { useStep } from '../use-step';
 import { PhoneField, PrimaryButton, SignUpPage, SignUpTitle } from './sign-up-parts';
 import { profileSummary, sendStats } from './sign-up-stats';
 import { agreementValidator, nameValidator } from './validators';
@@ -23,29 +23,20 @@ export function RegistrationPage() {
   const profile = controller.appState.profile;
   const formKey = useFormKey();
 
-  useEffect(() => () => context.hideOverlay(), [context]);
-
-  const submit = async (): Promise<void> => {
-    context.showOverlay();
-    try {
-      sendStats(controller, PAGE, 'submit');
-      const result = await controller.navigateNext(context, PAGE);
-      if (result.ok) return;
+  const submit = useStep({
+    page: PAGE,
+    ownOverlay: true,
+    onStart: () => sendStats(controller, PAGE, 'submit'),
+    onFailure: (result) => {
       sendStats(controller, PAGE, 'fail', (result.message ?? '') + profileSummary(profile));
-      const alreadyRegistered = result.failedWith('AlreadyRegistered');
-      const alert = showErrorDialog(
-        context,
-        failureText(result),
-        alreadyRegistered ? 'Залогинится' : 'Попробывать еще раз',
-      );
-      context.hideOverlay();
-      if (!(await alert)) return;
-      if (alreadyRegistered) controller.navigateReloginPage(context);
-      else await submit();
-    } finally {
-      context.hideOverlay();
-    }
-  };
+      return {
+        text: failureText(result),
+        second: result.failedWith('AlreadyRegistered')
+          ? { label: 'Залогинится', action: () => controller.navigateReloginPage(context) }
+          : { label: 'Попробывать еще раз', action: (retry) => retry() },
+      };
+    },
+  });
 
   const requestCode = () => {
     sendStats(controller, PAGE, 'trySend');

@@ -3,7 +3,6 @@
 // `seconds` 0 it never ends by itself.
 import { useEffect, useState } from 'react';
 import { AppController } from '../../controllers/app-controller';
-import { devLog } from '../../platform/dev-log';
 import { GradientPage } from '../../ui/GradientPage';
 import { useTimer } from '../../ui/one-shot-timer';
 import { useScreenContext } from '../../ui/screen-context';
@@ -31,7 +30,7 @@ export function SplashPage({ seconds, onDone }: SplashPageProps) {
 
   useEffect(() => {
     if (over) {
-      devLog('Splash is over');
+      controller.log('Splash is over');
       return;
     }
     // One tick per drawing; a splash that is closed cancels its tick, so it does nothing.

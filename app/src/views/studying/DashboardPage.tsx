@@ -14,7 +14,7 @@ import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
 
 /** Asks before the app is left; true: quit. Dismissing the dialog counts as no. */
-export async function confirmQuit(context: ScreenContext): Promise<boolean> {
+async function confirmQuit(context: ScreenContext): Promise<boolean> {
   const answer = await showDialog(context, {
     title: 'Уверены что хотите выйти?',
     content: null,
