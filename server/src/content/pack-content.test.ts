@@ -175,6 +175,26 @@ describe('content pack', () => {
     expect(problems).toEqual([]);
   });
 
+  it('gives every study course dated cycles, a theory video with a script and skill theory', () => {
+    const problems = courses
+      .filter((course) => course.courseType === 'study')
+      .flatMap((course) => {
+        const dates = course.cycles.map((cycle) => cycle.startDate);
+        const courseSkills = course.cycles.flatMap((cycle) => cycle.skills);
+        return [
+          ...(course.cycles.length < 2 ? [`${course.key}: fewer than two cycles`] : []),
+          ...(dates.some((date, i) => i > 0 && date <= (dates[i - 1] ?? ''))
+            ? [`${course.key}: cycle dates not in order`]
+            : []),
+          ...(course.cycles.some((c) => (c.theory?.videoUrls.length ?? 0) > 0 && c.scriptUrl)
+            ? []
+            : [`${course.key}: no cycle with a theory video and a script`]),
+          ...(courseSkills.some((skill) => skill.theory) ? [] : [`${course.key}: no skill theory`]),
+        ];
+      });
+    expect(problems).toEqual([]);
+  });
+
   it('gives every cycle skills of both kinds and every lesson distinct levels of tasks', () => {
     const problems = [
       ...cycles

@@ -35,12 +35,12 @@ async function cycleResult() {
 }
 
 /** Answers a task as the app does: the typed text shaped by the task's own answer template. */
-async function answer(task: Task | undefined, typed: string) {
+async function answer(task: Task | undefined, typed: string, who = me) {
   if (!task) throw new Error('no task');
   const given = task.answerFrom(typed);
   if (!given) throw new Error('task has no answer template');
-  const body = encodeJson(TaskAnswerRequest.forTask(me.id, task, given));
-  return readAs(await t.send('POST', '/student/task/answer', me.token, body), TaskAnswerResponse);
+  const body = encodeJson(TaskAnswerRequest.forTask(who.id, task, given));
+  return readAs(await t.send('POST', '/student/task/answer', who.token, body), TaskAnswerResponse);
 }
 
 describe('study content', () => {
@@ -132,6 +132,40 @@ describe('study content', () => {
     );
     expect(byCourse.rows[0]?.idcycle).toBe('1');
     expect(await cycleResult()).toEqual(new CycleResult(true, '75'));
+  });
+
+  it("shows a student who has answered nothing the empty forms beside another's figures", async () => {
+    const other = await t.signUp(nextPhone());
+    const tasks = await readTasks();
+    await answer(tasks[0], '2', other);
+    await answer(tasks[2], '1', other);
+    const plan = async (who: { id: number; token: string }) => {
+      const reply = await t.get(`/student/${who.id}/skillsByCourse/1`, who.token);
+      const cycle = readAs(reply, CycleWithStudentSkillResponse).rows[0];
+      const skills = cycle?.skills.map((s) => [s.skillTaskCount, s.studentsSkills[0]?.sumPoints]);
+      return [cycle?.resultInPercent, cycle?.studentResult, skills];
+    };
+    expect(await plan(me)).toEqual([
+      '',
+      0,
+      [
+        ['', undefined],
+        ['', undefined],
+      ],
+    ]);
+    expect(await plan(other)).toEqual([
+      '25',
+      0,
+      [
+        ['1', '1'],
+        ['1', '1'],
+      ],
+    ]);
+    expect(await cycleResult()).toEqual(new CycleResult(false, ''));
+    const lessons = readAs(await t.get(url('lessons/1'), me.token), TestStageResponse).rows;
+    const levels = lessons.flatMap((c) => c.lessons.flatMap((l) => l.tasklists));
+    expect(levels.map((level) => level.taskCountDone)).toEqual(['0']);
+    expect((await readTasks()).some((task) => task.isPassed)).toBe(false);
   });
 
   it('reports the exam result of a subject once its knowledge test is done', async () => {

@@ -1,22 +1,9 @@
 // The student's answers and what follows from them: skill points and cycle results. An answer
 // and its consequences are written in one transaction; the aggregates are recomputed from the
 // stored answers, so a replaced answer can never be counted twice.
+import type { ProgressRepository } from '../repositories';
+import type { StoredAnswer } from '../rows';
 import type { Db } from './database';
-
-export interface AnsweredTask {
-  id: number;
-  cycle_id: number;
-}
-
-export interface StoredAnswer {
-  studentId: number;
-  task: AnsweredTask;
-  /** The answer value as JSON text. */
-  answer: string;
-  points: number;
-  isRight: boolean;
-  answeredAt: string;
-}
 
 interface UnitPoints {
   unit_id: number;
@@ -33,7 +20,7 @@ function percentByUnit(rows: UnitPoints[]): Map<number, number> {
   return results;
 }
 
-export class ProgressRepository {
+export class SqliteProgressRepository implements ProgressRepository {
   private readonly db: Db;
   private readonly statements;
 
@@ -84,11 +71,10 @@ export class ProgressRepository {
          WHERE a.student_id = ? AND co.course_type = 'study'
          GROUP BY co.unit_id`,
       ),
-      countAnswers: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM task_answers'),
     };
   }
 
-  recordAnswer(answer: StoredAnswer): void {
+  async recordAnswer(answer: StoredAnswer): Promise<void> {
     const student = answer.studentId;
     this.db.transaction(() => {
       this.statements.putAnswer.run({
@@ -107,7 +93,7 @@ export class ProgressRepository {
   }
 
   /** Per unit, the student's result in percent over the knowledge tests finished so far. */
-  examResults(studentId: number): Map<number, number> {
+  async examResults(studentId: number): Promise<Map<number, number>> {
     return percentByUnit(this.statements.examResults.all(studentId));
   }
 
@@ -115,11 +101,7 @@ export class ProgressRepository {
    * Per unit, the student's current result in percent: the points earned in the study tasks
    * answered so far over those tasks' points. Units without an answered study task are absent.
    */
-  currentResults(studentId: number): Map<number, number> {
+  async currentResults(studentId: number): Promise<Map<number, number>> {
     return percentByUnit(this.statements.currentResults.all(studentId));
-  }
-
-  answerCount(): number {
-    return this.statements.countAnswers.get()?.n ?? 0;
   }
 }
