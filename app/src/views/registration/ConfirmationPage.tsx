@@ -6,6 +6,7 @@ import { failureText, showErrorDialog } from '../error-dialog';
 import { useStep } from '../use-step';
 import { CodeField, PrimaryButton, SignUpPage, SignUpTitle } from './sign-up-parts';
 import { sendStats } from './sign-up-stats';
+import css from './sign-up.module.css';
 
 const PAGE = 'ConfirmationPage';
 
@@ -46,7 +47,7 @@ export function ConfirmationPage() {
 
   return (
     <SignUpPage>
-      <Form formKey={formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <Form formKey={formKey} className={css.form}>
         <SignUpTitle style={StyleCollection.blackBoldTextStyle28}>
           Для входа введите код из СМС или последние 4 цифры входящего номера
         </SignUpTitle>

@@ -17,7 +17,7 @@ export interface PillButtonProps {
   pressed?: boolean;
   /** Other layout of the button in its row (size, flex share). */
   style?: CSSProperties;
-  /** For looks that inline styles cannot give, such as the pressed state. */
+  /** The same as a class of the caller's stylesheet. */
   className?: string;
 }
 
@@ -38,9 +38,9 @@ export function PillButton({
   return (
     <button
       type="button"
-      className={className}
       aria-pressed={pressed}
       onClick={onPressed}
+      className={className}
       style={{
         ...labelStyle,
         padding,
