@@ -186,9 +186,11 @@ describe('content pack', () => {
           ...(dates.some((date, i) => i > 0 && date <= (dates[i - 1] ?? ''))
             ? [`${course.key}: cycle dates not in order`]
             : []),
-          ...(course.cycles.some((c) => (c.theory?.videoUrls.length ?? 0) > 0 && c.scriptUrl)
+          ...(course.cycles.some(
+            (c) => (c.theory?.videoUrls.length ?? 0) > 0 && c.scriptUrl.startsWith('/media/'),
+          )
             ? []
-            : [`${course.key}: no cycle with a theory video and a script`]),
+            : [`${course.key}: no cycle with a theory video and a script in media/`]),
           ...(courseSkills.some((skill) => skill.theory) ? [] : [`${course.key}: no skill theory`]),
         ];
       });
