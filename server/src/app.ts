@@ -28,8 +28,8 @@ import { replyWriter } from './wire/reply-writer';
 export const DEFAULT_CONTENT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
 
 export interface AppOptions {
-  /** The SQLite file of the default store. */
-  databasePath: string;
+  /** The SQLite file of the default store; not needed when `store` is given. */
+  databasePath?: string;
   /** Another store to use instead of the SQLite file; the app closes it on close. */
   store?: Store;
   smsMode: SmsMode;
@@ -48,6 +48,11 @@ export interface AppOptions {
   checkReplies?: boolean;
 }
 
+function requiredPath(path: string | undefined): string {
+  if (path === undefined) throw new Error('the study server needs a databasePath or a store');
+  return path;
+}
+
 export async function buildApp(options: AppOptions) {
   const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
   const now = options.now ?? Date.now;
@@ -57,7 +62,7 @@ export async function buildApp(options: AppOptions) {
     ...(options.https ? { https: options.https } : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  const store = options.store ?? openSqliteStore(options.databasePath);
+  const store = options.store ?? openSqliteStore(requiredPath(options.databasePath));
   app.addHook('onClose', () => store.close());
   if (await store.seedIfEmpty(() => loadPack(contentDir), new Date(now()).toISOString())) {
     app.log.info(`content pack ${contentDir} loaded into the database`);
