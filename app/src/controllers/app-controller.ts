@@ -3,7 +3,9 @@
 // steps share lives in the step runner. Screens find it with `AppController.of(context)`.
 import { ApiClient } from '../api/api-client';
 import type { ApiOperationResult } from '../api/api-operation-result';
+import type { Skill } from '../api/skills';
 import type { Cycle } from '../api/study-content';
+import type { CourseWithUnit, StudentUnitWithNonTrialCourses } from '../api/units';
 import { AppState } from '../models/app-state';
 import { devLog } from '../platform/dev-log';
 import { platformLauncher, type Launcher } from '../platform/launcher';
@@ -19,9 +21,10 @@ import {
 } from './onboarding-flow';
 import { outsideUrls, type OutsideUrls } from './outside-links';
 import { StepRunner, type CoreServer, type StatsExtras } from './step-runner';
+import { StudyFlow, type StudyFlowServer } from './study-flow';
 
 /** The server operations the controller calls: those of the steps and of every flow. */
-export type StudyServer = CoreServer & OnboardingServer;
+export type StudyServer = CoreServer & OnboardingServer & StudyFlowServer;
 
 export interface AppControllerDeps {
   appState: AppState;
@@ -39,6 +42,7 @@ export class AppController {
   private readonly steps: StepRunner;
   private readonly onboarding: OnboardingFlow;
   private readonly links: LinksFlow;
+  private readonly study: StudyFlow;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
     const {
@@ -54,6 +58,7 @@ export class AppController {
     this.steps = new StepRunner(appState, api);
     this.onboarding = new OnboardingFlow(this.steps, api);
     this.links = new LinksFlow(this.steps, launcher, urls);
+    this.study = new StudyFlow(this.steps, api);
     devLog('AppController created');
   }
 
@@ -144,6 +149,53 @@ export class AppController {
 
   createStudentUnits(): Promise<ApiOperationResult> {
     return this.onboarding.createStudentUnits();
+  }
+
+  /** Writes a line to the development log, which the user never sees. */
+  log(line: string): void {
+    devLog(line);
+  }
+
+  /** Hides the system bars again, as the app runs (after a full-screen video, for example). */
+  restoreFullScreen(): void {
+    void this.screen.hideSystemBars();
+  }
+
+  // The study plan.
+
+  navigateCheckLists(context: ScreenContext): Promise<void> {
+    return this.study.navigateCheckLists(context);
+  }
+
+  navigateStudyCourses(
+    context: ScreenContext,
+    studentUnit: StudentUnitWithNonTrialCourses,
+  ): Promise<void> {
+    return this.study.navigateStudyCourses(context, studentUnit);
+  }
+
+  navigateStudyPlan(context: ScreenContext, course: CourseWithUnit): Promise<void> {
+    return this.study.navigateStudyPlan(context, course);
+  }
+
+  navigateStudyCycle(context: ScreenContext, cycle: Cycle): Promise<void> {
+    return this.study.navigateStudyCycle(context, cycle);
+  }
+
+  navigateTheory(context: ScreenContext, cycle: Cycle): void {
+    this.study.navigateTheory(context, cycle);
+  }
+
+  navigateSkillTheory(context: ScreenContext, skill: Skill): void {
+    this.study.navigateSkillTheory(context, skill);
+  }
+
+  navigateToCheckList(context: ScreenContext, cycle: Cycle | undefined): Promise<void> {
+    return this.study.navigateToCheckList(context, cycle);
+  }
+
+  navigateToCheckListByCycleId(context: ScreenContext, id: number): Promise<void> {
+    return this.study.navigateToCheckListByCycleId(context, id);
   }
 
   // Outside links and guidance.

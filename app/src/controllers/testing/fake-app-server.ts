@@ -3,9 +3,10 @@
 import type { StudyServer } from '../app-controller';
 import { FakeServer } from './fake-server';
 import { withOnboarding } from './fake-onboarding-server';
+import { withStudy } from './fake-study-server';
 
 export function fakeAppServer() {
-  const server = withOnboarding(new FakeServer());
+  const server = withStudy(withOnboarding(new FakeServer()));
   return server satisfies StudyServer;
 }
 

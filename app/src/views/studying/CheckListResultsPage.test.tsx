@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureDevLog } from '../../platform/dev-log';
 import { makeHarness, renderScreen, type ScreenHarness } from '../testing/screen-harness';
-import { checkList, skillWithData } from '../testing/study-records';
+import {
+  blankCycle,
+  checkList,
+  skillWithData,
+  theory,
+} from '../../controllers/testing/study-records';
 import { CheckListResultsPage } from './CheckListResultsPage';
 
 let h: ScreenHarness;
@@ -89,6 +94,24 @@ describe('CheckListResultsPage', () => {
       ['Первый', '', GREY],
       ['Второй', '', GREY],
     ]);
+  });
+
+  it('opens the theory of a tapped skill that has one; other taps do nothing', async () => {
+    const skills = [
+      skillWithData({ idskill: '1', name: 'С теорией', theory: theory('clip.mp4') }),
+      skillWithData({ idskill: '2', name: 'Без теории' }),
+    ];
+    const screen = await renderScreen(h, <CheckListResultsPage cycle={checkList(skills, 0)} />);
+    await screen.getByText('Без теории').click();
+    await screen.getByText('С теорией').click();
+    expect(h.context.opened.map((o) => [o.name, o.props])).toEqual([
+      ['TheoryPage', { cycle: blankCycle(), skill: skills[0] }],
+    ]);
+    expect(h.server.sentStats).toEqual([
+      { action: 'navigateNext', subject: 'TheoryPage', note: 'navigateSkillTheory' },
+    ]);
+    await screen.getByRole('button', { name: 'Назад' }).click();
+    expect(h.context.backs).toBe(1);
   });
 
   it('writes an unreadable number to the developer log only, and keeps the other lines', async () => {

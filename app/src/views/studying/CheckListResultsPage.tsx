@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { CycleWithStudentSkill, SkillWithStudentData } from '../../api/skills';
+import type { SkillWithStudentData } from '../../api/skills';
 import { AppController } from '../../controllers/app-controller';
-import { devLog } from '../../platform/dev-log';
+import type { ScreenProps } from '../../controllers/screens';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { StyleCollection } from '../style-collection';
@@ -13,10 +13,6 @@ import { BigDigitForHeader } from './BigDigitForHeader';
 import styles from './CheckListResultsPage.module.css';
 import pages from './study-pages.module.css';
 import { cycleResultText, skillScore } from './skill-score';
-
-export interface CheckListResultsPageProps {
-  cycle: CycleWithStudentSkill;
-}
 
 const DARK_DIVIDER = 0x99000000;
 const SCORE_GREY = 0xb21a141f;
@@ -50,7 +46,7 @@ function _competencyItemScore(
 }
 
 /** A cycle's check list: what to know and what to be able to do, with the student's scores. */
-export function CheckListResultsPage({ cycle }: CheckListResultsPageProps) {
+export function CheckListResultsPage({ cycle }: ScreenProps['CheckListResultsPage']) {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const scoresShown = cycle.studentResult !== 0;
@@ -58,9 +54,9 @@ export function CheckListResultsPage({ cycle }: CheckListResultsPageProps) {
   useEffect(() => {
     for (const skill of cycle.skills) {
       const { logLine } = skillScore(skill, scoresShown);
-      if (logLine !== undefined) devLog(logLine);
+      if (logLine !== undefined) controller.log(logLine);
     }
-  }, [cycle, scoresShown]);
+  }, [cycle, scoresShown, controller]);
 
   const lines = (type: string) =>
     cycle.skills

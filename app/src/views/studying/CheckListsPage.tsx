@@ -1,5 +1,5 @@
-import { AppController } from '../../controllers/app-controller';
 import type { StudentUnitWithNonTrialCourses } from '../../api/units';
+import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { UpcomingCourse } from '../components/UpcomingCourse';
 import { StyleCollection } from '../style-collection';

@@ -57,8 +57,7 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
 
-// The study plan, testing and profile steps come with the study screens; until then their
-// entries do nothing.
+// The testing and profile steps come with their screens; until then their entries do nothing.
 const comingLater = () => undefined;
 
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
@@ -174,7 +173,10 @@ export function DashboardPage() {
           {_controlButton('Связаться', true, () => controller.navigateHelpDesk())}
         </div>
         <nav style={{ display: 'flex', flexDirection: 'column' }}>
-          <MenuRow title="Подготовка к ЕГЭ" onPressed={comingLater} />
+          <MenuRow
+            title="Подготовка к ЕГЭ"
+            onPressed={() => void controller.navigateCheckLists(context)}
+          />
           <MenuRow title="Тестирование" onPressed={comingLater} />
           <MenuRow
             title="Профориентация"

@@ -1,5 +1,7 @@
-import { CourseWithUnit, type Course, type StudentUnitWithNonTrialCourses } from '../../api/units';
+import type { Course, StudentUnitWithNonTrialCourses } from '../../api/units';
 import { AppController } from '../../controllers/app-controller';
+import type { ScreenProps } from '../../controllers/screens';
+import { courseOfUnit } from '../../controllers/study-flow';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { StyleCollection } from '../style-collection';
@@ -9,18 +11,13 @@ import { RegularButton } from '../widgets/RegularButton';
 import { TappableRow } from '../widgets/TappableRow';
 import styles from './StudyCoursesPage.module.css';
 
-export interface StudyCoursesPageProps {
-  studentUnit: StudentUnitWithNonTrialCourses;
-}
-
 function _testOnCourse(
   context: ScreenContext,
   controller: AppController,
   course: Course,
   studentUnit: StudentUnitWithNonTrialCourses,
 ) {
-  const open = () =>
-    controller.navigateStudyPlan(context, CourseWithUnit.fromCourse(course, studentUnit.unit));
+  const open = () => controller.navigateStudyPlan(context, courseOfUnit(course, studentUnit.unit));
   return (
     <section key={course.idcourse} className={styles.course}>
       <Divider color={0x33ffffff} />
@@ -49,7 +46,7 @@ function _testOnCourse(
 }
 
 /** The courses of one of the student's subjects. */
-export function StudyCoursesPage({ studentUnit }: StudyCoursesPageProps) {
+export function StudyCoursesPage({ studentUnit }: ScreenProps['StudyCoursesPage']) {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const unit = studentUnit.unit;

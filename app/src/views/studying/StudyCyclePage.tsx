@@ -1,5 +1,6 @@
-import type { Cycle } from '../../api/study-content';
 import { AppController } from '../../controllers/app-controller';
+import type { ScreenProps } from '../../controllers/screens';
+import { cycleIdOf } from '../../controllers/study-flow';
 import { useScreenContext } from '../../ui/screen-context';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Divider } from '../widgets/Divider';
@@ -11,10 +12,6 @@ import { CycleBlock } from './CycleBlock';
 import { CycleNumber } from './CycleNumber';
 import pages from './study-pages.module.css';
 
-export interface StudyCyclePageProps {
-  cycle: Cycle;
-}
-
 const WHITE_60 = 0x99ffffff;
 const wordStyle = textStyle({ size: 14, weight: 700, color: WHITE_60 });
 const dateStyle = textStyle({ size: 14, weight: 400, color: WHITE_60 });
@@ -23,7 +20,7 @@ const dateStyle = textStyle({ size: 14, weight: 400, color: WHITE_60 });
 const stayHere = () => undefined;
 
 /** One cycle: its theory and results buttons, and its lessons. */
-export function StudyCyclePage({ cycle }: StudyCyclePageProps) {
+export function StudyCyclePage({ cycle }: ScreenProps['StudyCyclePage']) {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const hasTheory = cycle.theory !== undefined;
@@ -41,9 +38,7 @@ export function StudyCyclePage({ cycle }: StudyCyclePageProps) {
     <HeaderControlButton
       label="Результаты"
       highlighted={!hasTheory}
-      onPressed={() =>
-        controller.navigateToCheckListByCycleId(context, controller.parseId(cycle.idcycle))
-      }
+      onPressed={() => controller.navigateToCheckListByCycleId(context, cycleIdOf(cycle))}
     />,
   ];
   return (

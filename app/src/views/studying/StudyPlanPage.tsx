@@ -1,6 +1,6 @@
 import type { Cycle } from '../../api/study-content';
-import type { CourseWithUnit } from '../../api/units';
 import { AppController } from '../../controllers/app-controller';
+import type { ScreenProps } from '../../controllers/screens';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
@@ -15,14 +15,6 @@ import { TitleDescBlock } from '../widgets/TitleDescBlock';
 import { CycleNumber } from './CycleNumber';
 import styles from './StudyPlanPage.module.css';
 import pages from './study-pages.module.css';
-
-export interface StudyPlanPageProps {
-  course: CourseWithUnit;
-  /** Whether the student has an exam in this course's subject. */
-  examFlag: boolean;
-  /** The subject result without "%"; empty when unknown. */
-  resultText: string;
-}
 
 const cycleWordStyle = textStyle({ size: 14, weight: 700, color: 0xb2000000 });
 
@@ -72,7 +64,7 @@ function _cycleBlock(
 }
 
 /** One course's study plan: the subject result, and the course's cycles. */
-export function StudyPlanPage({ course, examFlag, resultText }: StudyPlanPageProps) {
+export function StudyPlanPage({ course, examFlag, resultText }: ScreenProps['StudyPlanPage']) {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const controls = [

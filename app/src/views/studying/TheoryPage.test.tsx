@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Skill } from '../../api/skills';
-import { Cycle } from '../../api/study-content';
 import { recordClip } from '../../ui/testing/recorded-clip';
 import { makeHarness, renderScreen, type ScreenHarness } from '../testing/screen-harness';
-import { cycle, skill, theory } from '../testing/study-records';
+import {
+  cycle,
+  skill,
+  theory,
+  blankCycle,
+  blankSkill,
+} from '../../controllers/testing/study-records';
 import { TheoryPage } from './TheoryPage';
 
 let h: ScreenHarness;
@@ -23,8 +27,12 @@ const SCRIPT = 'https://taviro.example/scripts/7.html';
 const drawTheory = (page: ReactElement) =>
   renderScreen(h, <div style={{ height: 800 }}>{page}</div>);
 
-const videoOf = (screen: Awaited<ReturnType<typeof renderScreen>>) =>
-  screen.container.querySelector('video');
+type Drawn = Awaited<ReturnType<typeof renderScreen>>;
+
+const videoOf = (screen: Drawn) => screen.container.querySelector('video');
+
+const untilVideoShown = (screen: Drawn) =>
+  expect.poll(() => videoOf(screen)?.getBoundingClientRect().height ?? 0).toBeGreaterThan(0);
 
 describe('TheoryPage', () => {
   it('shows a cycle theory with its number, date, name, script button and first video', async () => {
@@ -37,7 +45,7 @@ describe('TheoryPage', () => {
           scriptUrl: SCRIPT,
           theory: theory(clip, otherClip),
         })}
-        skill={Skill.empty()}
+        skill={blankSkill()}
       />
     );
     const screen = await drawTheory(page);
@@ -50,9 +58,7 @@ describe('TheoryPage', () => {
       'Планиметрия',
       'Скачать скрипт',
     ]);
-    await expect
-      .poll(() => videoOf(screen)?.getBoundingClientRect().height ?? 0)
-      .toBeGreaterThan(0);
+    await untilVideoShown(screen);
     expect(videoOf(screen)?.src).toBe(clip);
     // Landscape: the first clip, not the second (portrait) one.
     const box = videoOf(screen)?.getBoundingClientRect();
@@ -70,7 +76,7 @@ describe('TheoryPage', () => {
     'a cycle without videos shows no player; script $script',
     async ({ scriptUrl, theoryOf, script }) => {
       const screen = await drawTheory(
-        <TheoryPage cycle={cycle({ scriptUrl, theory: theoryOf })} skill={Skill.empty()} />,
+        <TheoryPage cycle={cycle({ scriptUrl, theory: theoryOf })} skill={blankSkill()} />,
       );
       expect(screen.getByRole('button', { name: 'Скачать скрипт' }).elements()).toHaveLength(
         script ? 1 : 0,
@@ -83,7 +89,7 @@ describe('TheoryPage', () => {
   it('shows a skill theory with its name and video, without script, number or date', async () => {
     const screen = await drawTheory(
       <TheoryPage
-        cycle={Cycle.empty()}
+        cycle={blankCycle()}
         skill={skill({ name: 'Производная', theory: theory(clip) })}
       />,
     );
@@ -93,21 +99,43 @@ describe('TheoryPage', () => {
       'Производная',
     ]);
     expect(main.querySelector('[role="separator"]')).not.toBeNull();
-    await expect
-      .poll(() => videoOf(screen)?.getBoundingClientRect().height ?? 0)
-      .toBeGreaterThan(0);
+    await untilVideoShown(screen);
   });
 
   it('gives the video area and the empty area under it the same height', async () => {
     const screen = await drawTheory(
-      <TheoryPage cycle={cycle({ theory: theory(clip) })} skill={Skill.empty()} />,
+      <TheoryPage cycle={cycle({ theory: theory(clip) })} skill={blankSkill()} />,
     );
-    await expect
-      .poll(() => videoOf(screen)?.getBoundingClientRect().height ?? 0)
-      .toBeGreaterThan(0);
+    await untilVideoShown(screen);
     const main = screen.getByRole('main').element();
     const [area, empty] = [...main.children].slice(-2).map((e) => e.getBoundingClientRect());
     expect(area?.height).toBeGreaterThan(100);
     expect(area?.height).toBeCloseTo(empty?.height ?? 0, 0);
+  });
+
+  it('pauses a playing video before it goes back, then hides the system bars again', async () => {
+    const screen = await drawTheory(
+      <TheoryPage cycle={cycle({ theory: theory(clip) })} skill={blankSkill()} />,
+    );
+    await untilVideoShown(screen);
+    const video = videoOf(screen) as HTMLVideoElement;
+    video.muted = true;
+    await video.play();
+    let pausedWhenLeaving: boolean | undefined;
+    const back = h.context.back.bind(h.context);
+    h.context.back = () => {
+      pausedWhenLeaving = video.paused;
+      back();
+    };
+    await screen.getByRole('button', { name: 'Назад' }).click();
+    await expect.poll(() => h.context.backs).toBe(1);
+    expect(pausedWhenLeaving).toBe(true);
+    expect(h.phoneScreen.calls).toEqual(['hideSystemBars']);
+  });
+
+  it('goes back at once without a video', async () => {
+    const screen = await drawTheory(<TheoryPage cycle={blankCycle()} skill={skill()} />);
+    await screen.getByRole('button', { name: 'Назад' }).click();
+    await expect.poll(() => h.context.backs).toBe(1);
   });
 });

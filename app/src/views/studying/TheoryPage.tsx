@@ -1,7 +1,6 @@
 import { useCallback, useRef } from 'react';
-import type { Skill } from '../../api/skills';
-import type { Cycle } from '../../api/study-content';
 import { AppController } from '../../controllers/app-controller';
+import type { ScreenProps } from '../../controllers/screens';
 import { useScreenContext } from '../../ui/screen-context';
 import { VideoPlayer, type VideoPlayerHandle } from '../../ui/VideoPlayer';
 import { Colors } from '../colors';
@@ -13,17 +12,12 @@ import { CycleNumber } from './CycleNumber';
 import { firstVideo, isCycleTheory, isSkillTheory, isVideoPresent } from './theory-video';
 import styles from './TheoryPage.module.css';
 
-export interface TheoryPageProps {
-  cycle: Cycle;
-  skill: Skill;
-}
-
 const wordStyle = textStyle({ size: 14, weight: 700, color: 0xb2000000 });
 const dateStyle = textStyle({ size: 14, weight: 400, color: 0xb2000000 });
 const scriptStyle = textStyle({ size: 20, weight: 400, color: 0xff000000 });
 
 /** The theory of a cycle or of a skill: its heading and its first video, played in place. */
-export function TheoryPage({ cycle, skill }: TheoryPageProps) {
+export function TheoryPage({ cycle, skill }: ScreenProps['TheoryPage']) {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const player = useRef<VideoPlayerHandle>(null);

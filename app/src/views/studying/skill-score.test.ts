@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { skillWithData } from '../testing/study-records';
+import { skillWithData } from '../../controllers/testing/study-records';
 import { cycleResultText, skillScore } from './skill-score';
 
 describe('skillScore', () => {

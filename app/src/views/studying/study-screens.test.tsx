@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { makeHarness, renderScreen, type ScreenHarness } from '../testing/screen-harness';
 import {
+  checkList,
   course,
   courseWithUnit,
   cycle,
   lesson,
   studentUnit,
   theory,
-} from '../testing/study-records';
+} from '../../controllers/testing/study-records';
 import { BigDigitForHeader } from './BigDigitForHeader';
 import { CheckListsPage } from './CheckListsPage';
 import { CycleBlock } from './CycleBlock';
@@ -139,6 +140,82 @@ describe('CheckListsPage', () => {
       'rgba(90, 60, 115, 0.6)',
     );
     expect(panel('Разбор 1 темы ЕГЭ').getBoundingClientRect().height).toBe(70);
+  });
+});
+
+describe('the study plan screens hand every tap to the controller', () => {
+  const openedNames = () => h.context.opened.map((o) => o.name);
+
+  it("opens a subject's courses from its row and its arrow alike", async () => {
+    const units = [studentUnit('Физика', [], 3), studentUnit('Химия', [], 4)];
+    h.profile.unitsWithNonTrialCourses = units;
+    const screen = await renderScreen(h, <CheckListsPage />);
+    await screen.getByText('Химия').click();
+    await screen.getByRole('button', { name: 'Дальше' }).nth(0).click();
+    await expect.poll(openedNames).toEqual(['StudyCoursesPage', 'StudyCoursesPage']);
+    expect(h.context.opened.map((o) => o.props)).toEqual([
+      { studentUnit: units[1] },
+      { studentUnit: units[0] },
+    ]);
+  });
+
+  it("opens a course's study plan with the course joined to its unit", async () => {
+    const unit = studentUnit('Физика', [course({ idcourse: '31', name: 'Кинематика' })], 3);
+    const screen = await renderScreen(h, <StudyCoursesPage studentUnit={unit} />);
+    await screen.getByText('Кинематика').click();
+    await expect.poll(openedNames).toEqual(['StudyPlanPage']);
+    const { course: opened } = h.context.opened[0]?.props as {
+      course: { idcourse: string; unit: { idunit: number; name: string } };
+    };
+    expect([opened.idcourse, opened.unit.idunit, opened.unit.name]).toEqual(['31', 3, 'Физика']);
+  });
+
+  it('opens a cycle from its name and its arrow, and its check list from "чек-лист"', async () => {
+    h.profile.accessToken = 'tok';
+    const planned = cycle({ idcycle: '8', name: 'Производная' });
+    h.server.studyCycles = [planned];
+    h.server.checkList = checkList([], 0);
+    const screen = await renderScreen(
+      h,
+      <StudyPlanPage
+        course={courseWithUnit({ cycles: [planned] })}
+        examFlag={false}
+        resultText=""
+      />,
+    );
+    await screen.getByRole('heading', { name: 'Производная' }).click();
+    await expect.poll(openedNames).toEqual(['StudyCyclePage']);
+    await screen.getByRole('button', { name: 'Дальше' }).click();
+    await expect.poll(openedNames).toEqual(['StudyCyclePage', 'StudyCyclePage']);
+    await screen.getByRole('button', { name: 'чек-лист' }).click();
+    await expect
+      .poll(openedNames)
+      .toEqual(['StudyCyclePage', 'StudyCyclePage', 'CheckListResultsPage']);
+    expect(h.server.ids).toEqual([
+      'getStudyCycles:8',
+      'getStudyCycles:8',
+      'getCycleWithStudentSkill:8',
+    ]);
+  });
+
+  it('leaves "Пройти тест" inert until the testing steps exist', async () => {
+    const screen = await renderScreen(
+      h,
+      <StudyPlanPage course={courseWithUnit()} examFlag resultText="" />,
+    );
+    await screen.getByRole('button', { name: 'Пройти тест' }).click();
+    expect([h.context.opened, h.server.sentStats]).toEqual([[], []]);
+  });
+
+  it("opens the cycle's theory and its check list by the cycle id", async () => {
+    h.server.checkList = checkList([], 0);
+    const shown = cycle({ idcycle: '12', theory: theory('clip.mp4') });
+    const screen = await renderScreen(h, <StudyCyclePage cycle={shown} />);
+    await screen.getByRole('button', { name: 'Теория' }).click();
+    await screen.getByRole('button', { name: 'Результаты' }).click();
+    await expect.poll(openedNames).toEqual(['TheoryPage', 'CheckListResultsPage']);
+    expect(h.context.opened[0]?.props).toMatchObject({ cycle: shown, skill: { idskill: '' } });
+    expect(h.server.ids).toEqual(['getCycleWithStudentSkill:12']);
   });
 });
 

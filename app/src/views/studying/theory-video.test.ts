@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Skill } from '../../api/skills';
-import { Cycle } from '../../api/study-content';
-import { cycle, skill, theory } from '../testing/study-records';
+import { cycle, skill, theory, blankCycle } from '../../controllers/testing/study-records';
 import { firstVideo, isCycleTheory, isSkillTheory, isVideoPresent } from './theory-video';
 
 describe('the theory screen getters', () => {
@@ -9,7 +7,7 @@ describe('the theory screen getters', () => {
     {
       given: 'a cycle with two videos',
       cycle: cycle({ theory: theory('a.mp4', 'b.mp4') }),
-      skill: Skill.empty(),
+      skill: skill({ idskill: '' }),
       kinds: [true, false],
       video: 'a.mp4',
     },
@@ -29,28 +27,28 @@ describe('the theory screen getters', () => {
     },
     {
       given: 'a skill with a video',
-      cycle: Cycle.empty(),
+      cycle: blankCycle(),
       skill: skill({ theory: theory('s.mp4') }),
       kinds: [false, true],
       video: 's.mp4',
     },
     {
       given: 'a skill whose theory has no videos',
-      cycle: Cycle.empty(),
+      cycle: blankCycle(),
       skill: skill({ theory: theory() }),
       kinds: [false, true],
       video: '',
     },
     {
       given: 'an empty cycle with a theory, beside a skill with a video',
-      cycle: new Cycle({ ...Cycle.empty(), theory: theory('c.mp4') }),
+      cycle: cycle({ idcycle: '', theory: theory('c.mp4') }),
       skill: skill({ theory: theory('s.mp4') }),
       kinds: [false, true],
       video: 's.mp4',
     },
     {
       given: 'a skill without theory',
-      cycle: Cycle.empty(),
+      cycle: blankCycle(),
       skill: skill(),
       kinds: [false, true],
       video: '',

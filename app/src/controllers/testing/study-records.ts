@@ -11,10 +11,16 @@ import { Cycle, Lesson, Theory } from '../../api/study-content';
 import {
   Course,
   CourseWithUnit,
+  StudentUnitWithExams,
   StudentUnitWithNonTrialCourses,
   Unit,
   UnitWithCourses,
+  UnitWithExams,
 } from '../../api/units';
+
+export const blankCycle = () => Cycle.empty();
+
+export const blankSkill = () => Skill.empty();
 
 export const theory = (...videoUrls: string[]) => new Theory([], videoUrls);
 
@@ -70,6 +76,10 @@ export const courseWithUnit = (fields: Partial<Fields<Course>> = {}) =>
 export const studentUnit = (name: string, courses: Course[] = [course()], idunit = 2) =>
   new StudentUnitWithNonTrialCourses(new UnitWithCourses(idunit, name, '2026-09-01', courses));
 
+/** A student unit with exams, as the testing steps and the study plan read them. */
+export const examUnit = (idunit: number) =>
+  new StudentUnitWithExams(new UnitWithExams(idunit, 'Предмет', '2026-09-01', []));
+
 export const skill = (fields: Partial<Fields<Skill>> = {}) =>
   new Skill({ ...Skill.empty(), idskill: '5', name: 'Навык', type: 'know', ...fields });
 
@@ -89,11 +99,11 @@ export const skillWithData = (
 export const checkList = (
   skills: SkillWithStudentData[],
   studentResult: number,
-  fields: Partial<Fields<Cycle>> = {},
+  { resultInPercent = '', ...fields }: Partial<Fields<Cycle>> & { resultInPercent?: string } = {},
 ) =>
   new CycleWithStudentSkill({
     ...cycle(fields),
     skills,
     studentResult,
-    resultInPercent: '',
+    resultInPercent,
   });
