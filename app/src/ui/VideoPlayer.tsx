@@ -38,16 +38,18 @@ export function VideoPlayer({ src, ref, onFullScreenExit }: VideoPlayerProps) {
     [],
   );
 
+  // The source is set once the element is on screen, so that no event of the video can come
+  // before React listens to it; taking it away again frees the decoder and ends any download.
   useEffect(() => {
     const element = video.current;
+    if (element === null) return;
+    element.src = src;
     return () => {
-      if (element === null) return;
       element.pause();
-      // Dropping the source and reloading frees the decoder and ends any download.
       element.removeAttribute('src');
       element.load();
     };
-  }, []);
+  }, [src]);
 
   useEffect(() => {
     if (onFullScreenExit === undefined) return;
@@ -69,7 +71,6 @@ export function VideoPlayer({ src, ref, onFullScreenExit }: VideoPlayerProps) {
     <div className={styles.area}>
       <video
         ref={video}
-        src={src}
         controls
         playsInline
         preload="metadata"

@@ -70,6 +70,7 @@ describe('TheoryPage', () => {
 
   it.each([
     { scriptUrl: '', theoryOf: theory(), script: false },
+    { scriptUrl: 'null', theoryOf: theory(), script: false },
     { scriptUrl: SCRIPT, theoryOf: theory(), script: true },
     { scriptUrl: SCRIPT, theoryOf: undefined, script: true },
   ])(

@@ -16,6 +16,9 @@ const wordStyle = textStyle({ size: 14, weight: 700, color: 0xb2000000 });
 const dateStyle = textStyle({ size: 14, weight: 400, color: 0xb2000000 });
 const scriptStyle = textStyle({ size: 20, weight: 400, color: 0xff000000 });
 
+/** A script address the server left out comes as "null"; a button for it would do nothing. */
+const hasScript = (scriptUrl: string) => scriptUrl !== '' && scriptUrl !== 'null';
+
 /** The theory of a cycle or of a skill: its heading and its first video, played in place. */
 export function TheoryPage({ cycle, skill }: ScreenProps['TheoryPage']) {
   const context = useScreenContext();
@@ -59,7 +62,7 @@ export function TheoryPage({ cycle, skill }: ScreenProps['TheoryPage']) {
             <h1 className={styles.name} style={StyleCollection.blackRegular22Style}>
               {cycle.name}
             </h1>
-            {cycle.scriptUrl !== '' && (
+            {hasScript(cycle.scriptUrl) && (
               <PillButton
                 label="Скачать скрипт"
                 onPressed={() => controller.downloadScript(cycle)}
