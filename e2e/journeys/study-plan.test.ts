@@ -1,9 +1,9 @@
 // The study plan from the dashboard's "Подготовка к ЕГЭ": a subject, a course, its plan, a cycle,
 // the cycle's theory video, its check list, a skill's theory, and back through the whole stack;
 // the same student's check list after answering the cycle's tasks; and the row while offline.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, runJourney, type Journey } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { runJourney, sharedBrowser, type Journey } from './support/browser';
 import { button, dashboard, heading, signUpToDashboard, topScreen } from './support/screens';
 import { answerCycleByApi } from './support/study-server';
 import { students } from './support/students';
@@ -15,13 +15,14 @@ const SKILL_WITH_THEORY = 'Паронимы и их значения';
 const CHECK_LISTS_TITLE = 'План подготовки и чек-листы';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
+
+/** The video of the theory screen, once it knows its size. */
+async function loadedVideo(page: Page): Promise<Locator> {
+  const video = topScreen(page).locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  return video;
+}
 
 async function openCheckLists({ page, shot }: Journey): Promise<void> {
   await topScreen(page).getByText('Подготовка к ЕГЭ', { exact: true }).click();
@@ -57,7 +58,7 @@ const resultLine = (page: Page) =>
 describe('study plan', () => {
   it('goes down to a theory video and a skill theory, back, and then shows real results', async () => {
     const student = students.studyPlan;
-    await runJourney(browser, 'study-plan', baseUrl, async (journey) => {
+    await runJourney(browser(), 'study-plan', baseUrl, async (journey) => {
       const { page, shot } = journey;
       await signUpToDashboard(journey, student);
       await openCheckLists(journey);
@@ -73,10 +74,7 @@ describe('study plan', () => {
 
       await button(page, 'Теория').click();
       await button(page, 'Скачать скрипт').waitFor();
-      const video = topScreen(page).locator('video');
-      await expect
-        .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
-        .toBeGreaterThan(0);
+      const video = await loadedVideo(page);
       expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, v.autoplay, v.loop])).toEqual(
         [true, false, false],
       );
@@ -102,13 +100,7 @@ describe('study plan', () => {
       await topScreen(page).getByText(SKILL_WITH_THEORY, { exact: true }).click();
       await heading(page, SKILL_WITH_THEORY).waitFor();
       expect(await button(page, 'Скачать скрипт').count()).toBe(0);
-      await expect
-        .poll(() =>
-          topScreen(page)
-            .locator('video')
-            .evaluate((v: HTMLVideoElement) => v.readyState),
-        )
-        .toBeGreaterThan(0);
+      await loadedVideo(page);
       await shot('skill-theory');
 
       // Back through the whole stack, one screen at a time.
@@ -148,7 +140,7 @@ describe('study plan', () => {
   });
 
   it('waits on the splash while offline and goes on to the subjects once online', async () => {
-    await runJourney(browser, 'study-offline', baseUrl, async (journey) => {
+    await runJourney(browser(), 'study-offline', baseUrl, async (journey) => {
       const { page, shot, context } = journey;
       await signUpToDashboard(journey, students.studyOffline);
       await context.setOffline(true);
