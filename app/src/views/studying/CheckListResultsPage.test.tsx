@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureDevLog } from '../../platform/dev-log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, renderScreen, type ScreenHarness } from '../testing/screen-harness';
 import {
   blankCycle,
@@ -10,14 +9,12 @@ import {
 import { CheckListResultsPage } from './CheckListResultsPage';
 
 let h: ScreenHarness;
-const log: string[] = [];
-let restoreLog: () => void;
+let log: string[];
 beforeEach(() => {
   h = makeHarness('CheckListResultsPage');
-  log.length = 0;
-  restoreLog = captureDevLog(log);
+  log = [];
+  h.controller.log = (line) => log.push(line);
 });
-afterEach(() => restoreLog());
 
 const PINK = 'rgb(245, 101, 147)';
 const GREY = 'rgba(26, 20, 31, 0.698)';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { SkillWithStudentData } from '../../api/skills';
+import type { SkillWithStudentData } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import type { ScreenProps } from '../../controllers/screens';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';

@@ -1,4 +1,4 @@
-import type { StudentUnitWithNonTrialCourses } from '../../api/units';
+import type { StudentUnitWithNonTrialCourses } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { UpcomingCourse } from '../components/UpcomingCourse';

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import type { Lesson } from '../../api/study-content';
+import type { Lesson } from '../../controllers/study-records';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Icon } from '../widgets/IconButton';
 import styles from './CycleBlock.module.css';

@@ -1,4 +1,4 @@
-import type { Course, StudentUnitWithNonTrialCourses } from '../../api/units';
+import type { Course, StudentUnitWithNonTrialCourses } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import type { ScreenProps } from '../../controllers/screens';
 import { courseOfUnit } from '../../controllers/study-flow';

@@ -1,4 +1,4 @@
-import type { Cycle } from '../../api/study-content';
+import type { Cycle } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import type { ScreenProps } from '../../controllers/screens';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';

@@ -1,6 +1,6 @@
 // The score a check-list line shows for one skill: the student's points over the attainable
 // points, in percent with one decimal, low (pink) below 60.
-import type { SkillWithStudentData } from '../../api/skills';
+import type { SkillWithStudentData } from '../../controllers/study-records';
 
 export interface SkillScore {
   text: string;

@@ -1,7 +1,6 @@
 // Which theory a theory screen shows, and its first video. Of the cycle and the skill it is given
 // one is real and the other an empty placeholder whose id is the empty text.
-import type { Skill } from '../../api/skills';
-import type { Cycle } from '../../api/study-content';
+import type { Cycle, Skill } from '../../controllers/study-records';
 
 export const isCycleTheory = (cycle: Cycle): boolean => cycle.idcycle !== '';
 
