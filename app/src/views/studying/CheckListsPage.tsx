@@ -4,6 +4,7 @@ import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { UpcomingCourse } from '../components/UpcomingCourse';
 import { StyleCollection } from '../style-collection';
 import { Divider } from '../widgets/Divider';
+import { AvatarButton } from '../widgets/AvatarButton';
 import { IconButton } from '../widgets/IconButton';
 import { TappableRow } from '../widgets/TappableRow';
 import styles from './CheckListsPage.module.css';
@@ -43,15 +44,7 @@ export function CheckListsPage() {
           color={0xffffffff}
           onPressed={() => controller.navigateBack(context)}
         />
-        <button
-          type="button"
-          aria-label="Профиль"
-          title="Профиль"
-          className={styles.avatarButton}
-          onClick={openProfileLater}
-        >
-          <img src="assets/graphics/an_avatar.png" alt="" className={styles.avatar} />
-        </button>
+        <AvatarButton onPressed={openProfileLater} />
       </div>
       <h1 className={styles.title} style={StyleCollection.whitePageHeader}>
         {'План\nподготовки и\nчек-листы'}

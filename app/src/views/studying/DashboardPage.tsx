@@ -9,6 +9,7 @@ import {
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Divider } from '../widgets/Divider';
+import { AvatarButton } from '../widgets/AvatarButton';
 import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
@@ -87,15 +88,7 @@ export function DashboardPage() {
             color={0xffffffff}
             onPressed={() => void askToQuit()}
           />
-          <button
-            type="button"
-            aria-label="Профиль"
-            title="Профиль"
-            onClick={comingLater}
-            className={css.avatarButton}
-          >
-            <img src="assets/graphics/an_avatar.png" alt="" className={css.avatar} />
-          </button>
+          <AvatarButton onPressed={comingLater} />
         </div>
         <p className={css.motto} style={StyleCollection.whiteRegular22Style}>
           {'“Делай все вовремя\nи не будешь\nопаздывать”'}
