@@ -17,13 +17,6 @@ function lazyScreen<N extends ScreenName>(
 }
 const slides = () => import('./views/slides/intro-slides');
 
-/** Stands in for a screen that is not built yet: it shows the screen's name. */
-function placeholder(name: ScreenName): ComponentType {
-  return function Placeholder() {
-    return <p style={{ margin: 24, fontSize: 18 }}>{name}</p>;
-  };
-}
-
 const screens: Registry = {
   SplashPage,
   RegistrationPage,
@@ -68,10 +61,23 @@ const screens: Registry = {
     'CheckListResultsPage',
     () => import('./views/studying/CheckListResultsPage'),
   ),
-  // Placeholders until the career-guidance and university screens are built.
-  CareerGuidancePage: placeholder('CareerGuidancePage'),
-  CareerGuidanceDetailsPage: placeholder('CareerGuidanceDetailsPage'),
-  ChooseUniversityPage: placeholder('ChooseUniversityPage'),
+  ProfilePage: lazyScreen('ProfilePage', () => import('./views/profile/ProfilePage')),
+  SubjectListEditorPage: lazyScreen(
+    'SubjectListEditorPage',
+    () => import('./views/profile/SubjectListEditorPage'),
+  ),
+  CareerGuidancePage: lazyScreen(
+    'CareerGuidancePage',
+    () => import('./views/career/CareerGuidancePage'),
+  ),
+  CareerGuidanceDetailsPage: lazyScreen(
+    'CareerGuidanceDetailsPage',
+    () => import('./views/career/CareerGuidanceDetailsPage'),
+  ),
+  ChooseUniversityPage: lazyScreen(
+    'ChooseUniversityPage',
+    () => import('./views/university/ChooseUniversityPage'),
+  ),
 };
 
 function isScreenName(name: string): name is ScreenName {

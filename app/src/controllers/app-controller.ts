@@ -21,11 +21,12 @@ import {
   type StartScreen,
 } from './onboarding-flow';
 import { outsideUrls, type OutsideUrls } from './outside-links';
+import { ProfileFlow, type ProfileServer } from './profile-flow';
 import { StepRunner, type CoreServer, type StatsExtras } from './step-runner';
 import { StudyFlow, type StudyFlowServer } from './study-flow';
 
 /** The server operations the controller calls: those of the steps and of every flow. */
-export type StudyServer = CoreServer & OnboardingServer & StudyFlowServer;
+export type StudyServer = CoreServer & OnboardingServer & StudyFlowServer & ProfileServer;
 
 export interface AppControllerDeps {
   appState: AppState;
@@ -44,6 +45,7 @@ export class AppController {
   private readonly onboarding: OnboardingFlow;
   private readonly links: LinksFlow;
   private readonly study: StudyFlow;
+  private readonly profile: ProfileFlow;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
     const {
@@ -60,6 +62,7 @@ export class AppController {
     this.onboarding = new OnboardingFlow(this.steps, api);
     this.links = new LinksFlow(this.steps, launcher, urls);
     this.study = new StudyFlow(this.steps, api);
+    this.profile = new ProfileFlow(this.steps, api);
     devLog('AppController created');
   }
 
@@ -202,6 +205,24 @@ export class AppController {
 
   navigateToCheckListByCycleId(context: ScreenContext, id: number): Promise<void> {
     return this.study.navigateToCheckListByCycleId(context, id);
+  }
+
+  // Profile and subject editing.
+
+  navigateProfile(context: ScreenContext, state: AppState): Promise<void> {
+    return this.profile.navigateProfile(context, state);
+  }
+
+  navigateSubjectListEditor(context: ScreenContext): void {
+    this.profile.navigateSubjectListEditor(context);
+  }
+
+  updateStudentUnits(): Promise<ApiOperationResult> {
+    return this.profile.updateStudentUnits();
+  }
+
+  updateUnitsAndNavigateProfile(context: ScreenContext, state: AppState): Promise<void> {
+    return this.profile.updateUnitsAndNavigateProfile(context, state);
   }
 
   // Outside links and guidance.

@@ -41,6 +41,8 @@ export interface ScreenProps {
   /** One of the two is real; the other is a blank record whose id is the empty text. */
   TheoryPage: { cycle: Cycle; skill: Skill };
   CheckListResultsPage: { cycle: CycleWithStudentSkill };
+  ProfilePage: NoProps;
+  SubjectListEditorPage: NoProps;
   CareerGuidancePage: NoProps;
   CareerGuidanceDetailsPage: NoProps;
   ChooseUniversityPage: NoProps;

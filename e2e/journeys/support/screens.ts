@@ -7,7 +7,7 @@ import { maskedPhone, type Student } from './students';
 
 export const SIGN_IN_TITLE = 'Получить пароль для входа';
 const CODE_TITLE = 'Для входа введите код из СМС или последние 4 цифры входящего номера';
-const SPLASH_TAGLINE = 'Ваш персональный репетитор ЕГЭ в смартфоне';
+export const SPLASH_TAGLINE = 'Ваш персональный репетитор ЕГЭ в смартфоне';
 
 /**
  * The screen the student sees. Screens below it stay mounted but hidden from assistive

@@ -21,4 +21,6 @@ export const students = {
   slides: { name: 'Дина', digits: '9001000005' },
   studyPlan: { name: 'Жанна', digits: '9001000007' },
   studyOffline: { name: 'Зоя', digits: '9001000008' },
+  profile: { name: 'Ирина', digits: '9001000120' },
+  guidance: { name: 'Кира', digits: '9001000121' },
 } satisfies Record<string, Student>;

@@ -11,9 +11,6 @@ import styles from './CheckListsPage.module.css';
 
 const WHITE_DIVIDER = 0x33ffffff;
 
-// The profile screen comes with the profile flow; until then the avatar does nothing.
-const openProfileLater = () => undefined;
-
 function _subject(
   controller: AppController,
   context: ScreenContext,
@@ -44,7 +41,9 @@ export function CheckListsPage() {
           color={0xffffffff}
           onPressed={() => controller.navigateBack(context)}
         />
-        <AvatarButton onPressed={openProfileLater} />
+        <AvatarButton
+          onPressed={() => void controller.navigateProfile(context, controller.appState)}
+        />
       </div>
       <h1 className={styles.title} style={StyleCollection.whitePageHeader}>
         {'План\nподготовки и\nчек-листы'}

@@ -61,7 +61,7 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
 
-// The testing and profile steps come with their screens; until then their entries do nothing.
+// The testing steps come with their screens; until then their entry does nothing.
 const comingLater = () => undefined;
 
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
@@ -88,7 +88,9 @@ export function DashboardPage() {
             color={0xffffffff}
             onPressed={() => void askToQuit()}
           />
-          <AvatarButton onPressed={comingLater} />
+          <AvatarButton
+            onPressed={() => void controller.navigateProfile(context, controller.appState)}
+          />
         </div>
         <p className={css.motto} style={StyleCollection.whiteRegular22Style}>
           {'“Делай все вовремя\nи не будешь\nопаздывать”'}

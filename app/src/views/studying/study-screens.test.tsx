@@ -110,7 +110,7 @@ describe('CheckListsPage', () => {
     },
   );
 
-  it('opens the advertised courses from the panels and their arrows, and goes back', async () => {
+  it('opens the advertised courses from the panels and their arrows, goes back, opens the profile', async () => {
     h.profile.unitsWithNonTrialCourses = [];
     const screen = await renderScreen(h, <CheckListsPage />);
     await screen.getByText('Разбор 1 темы ЕГЭ').click();
@@ -126,6 +126,8 @@ describe('CheckListsPage', () => {
     ]);
     await screen.getByRole('button', { name: 'Назад' }).click();
     expect(h.context.backs).toBe(1);
+    await screen.getByRole('button', { name: 'Профиль' }).click();
+    await expect.poll(() => h.context.opened.map((o) => o.name)).toEqual(['ProfilePage']);
   });
 
   it('fills the advertised panels with their translucent and denser violets', async () => {
