@@ -9,6 +9,7 @@ import {
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Divider } from '../widgets/Divider';
+import { AvatarButton } from '../widgets/AvatarButton';
 import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
@@ -60,8 +61,7 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
 
-// The study plan and testing steps come with the study screens; until then their entries do
-// nothing.
+// The testing steps come with their screens; until then their entry does nothing.
 const comingLater = () => undefined;
 
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
@@ -88,15 +88,9 @@ export function DashboardPage() {
             color={0xffffffff}
             onPressed={() => void askToQuit()}
           />
-          <button
-            type="button"
-            aria-label="Профиль"
-            title="Профиль"
-            onClick={() => void controller.navigateProfile(context, controller.appState)}
-            className={css.avatarButton}
-          >
-            <img src="assets/graphics/an_avatar.png" alt="" className={css.avatar} />
-          </button>
+          <AvatarButton
+            onPressed={() => void controller.navigateProfile(context, controller.appState)}
+          />
         </div>
         <p className={css.motto} style={StyleCollection.whiteRegular22Style}>
           {'“Делай все вовремя\nи не будешь\nопаздывать”'}
@@ -114,7 +108,10 @@ export function DashboardPage() {
           {_controlButton('Связаться', true, () => controller.navigateHelpDesk())}
         </div>
         <nav className={css.menu}>
-          <MenuRow title="Подготовка к ЕГЭ" onPressed={comingLater} />
+          <MenuRow
+            title="Подготовка к ЕГЭ"
+            onPressed={() => void controller.navigateCheckLists(context)}
+          />
           <MenuRow title="Тестирование" onPressed={comingLater} />
           <MenuRow
             title="Профориентация"
