@@ -17,13 +17,6 @@ function lazyScreen<N extends ScreenName>(
 }
 const slides = () => import('./views/slides/intro-slides');
 
-/** Stands in for a screen that is not built yet: it shows the screen's name. */
-function placeholder(name: ScreenName): ComponentType {
-  return function Placeholder() {
-    return <p style={{ margin: 24, fontSize: 18 }}>{name}</p>;
-  };
-}
-
 const screens: Registry = {
   SplashPage,
   RegistrationPage,
@@ -56,10 +49,35 @@ const screens: Registry = {
   FourthSlidePage: lazyScreen('FourthSlidePage', slides),
   FifthSlidePage: lazyScreen('FifthSlidePage', slides),
   DashboardPage: lazyScreen('DashboardPage', () => import('./views/studying/DashboardPage')),
-  // Placeholders until the career-guidance and university screens are built.
-  CareerGuidancePage: placeholder('CareerGuidancePage'),
-  CareerGuidanceDetailsPage: placeholder('CareerGuidanceDetailsPage'),
-  ChooseUniversityPage: placeholder('ChooseUniversityPage'),
+  CheckListsPage: lazyScreen('CheckListsPage', () => import('./views/studying/CheckListsPage')),
+  StudyCoursesPage: lazyScreen(
+    'StudyCoursesPage',
+    () => import('./views/studying/StudyCoursesPage'),
+  ),
+  StudyPlanPage: lazyScreen('StudyPlanPage', () => import('./views/studying/StudyPlanPage')),
+  StudyCyclePage: lazyScreen('StudyCyclePage', () => import('./views/studying/StudyCyclePage')),
+  TheoryPage: lazyScreen('TheoryPage', () => import('./views/studying/TheoryPage')),
+  CheckListResultsPage: lazyScreen(
+    'CheckListResultsPage',
+    () => import('./views/studying/CheckListResultsPage'),
+  ),
+  ProfilePage: lazyScreen('ProfilePage', () => import('./views/profile/ProfilePage')),
+  SubjectListEditorPage: lazyScreen(
+    'SubjectListEditorPage',
+    () => import('./views/profile/SubjectListEditorPage'),
+  ),
+  CareerGuidancePage: lazyScreen(
+    'CareerGuidancePage',
+    () => import('./views/career/CareerGuidancePage'),
+  ),
+  CareerGuidanceDetailsPage: lazyScreen(
+    'CareerGuidanceDetailsPage',
+    () => import('./views/career/CareerGuidanceDetailsPage'),
+  ),
+  ChooseUniversityPage: lazyScreen(
+    'ChooseUniversityPage',
+    () => import('./views/university/ChooseUniversityPage'),
+  ),
 };
 
 function isScreenName(name: string): name is ScreenName {

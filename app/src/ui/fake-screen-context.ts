@@ -14,7 +14,6 @@ export class FakeScreenContext implements ScreenContext {
   readonly dialogs: DialogSpec<unknown>[] = [];
   overlayShown = false;
   overlayShows = 0;
-  overlayHides = 0;
   backs = 0;
   closes = 0;
   refreshes = 0;
@@ -45,7 +44,6 @@ export class FakeScreenContext implements ScreenContext {
   }
 
   hideOverlay(): void {
-    if (this.overlayShown) this.overlayHides++;
     this.overlayShown = false;
   }
 

@@ -3,9 +3,11 @@
 import type { StudyServer } from '../app-controller';
 import { FakeServer } from './fake-server';
 import { withOnboarding } from './fake-onboarding-server';
+import { withProfile } from './fake-profile-server';
+import { withStudy } from './fake-study-server';
 
 export function fakeAppServer() {
-  const server = withOnboarding(new FakeServer());
+  const server = withStudy(withProfile(withOnboarding(new FakeServer())));
   return server satisfies StudyServer;
 }
 

@@ -1,5 +1,4 @@
 import { AppController } from '../../controllers/app-controller';
-import type { ScreenProps } from '../../controllers/screens';
 import { Form, useFormKey } from '../../ui/form';
 import { useScreenContext } from '../../ui/screen-context';
 import { StyleCollection } from '../style-collection';
@@ -7,6 +6,7 @@ import { failureText, showErrorDialog } from '../error-dialog';
 import { useStep } from '../use-step';
 import { CodeField, PrimaryButton, SignUpPage, SignUpTitle } from './sign-up-parts';
 import { sendStats } from './sign-up-stats';
+import css from './sign-up.module.css';
 
 const PAGE = 'ConfirmationPage';
 
@@ -14,10 +14,10 @@ const WRONG_CODE_TEXT =
   "Похоже или код не верный\nили время для отправки истекло.\nНажмите 'Ok', чтобы ввести код снова.\nНажмите 'Еще раз', чтобы послать запрос снова. ";
 
 /**
- * Takes the code from the SMS and finishes the sign-up. The field shows the profile's code (the
- * one handed to the screen is the same value when it opened).
+ * Takes the code from the SMS and finishes the sign-up. The field shows the profile's code; the
+ * code the controller hands over when it opens the screen is that same value, so it is not read.
  */
-export function ConfirmationPage(_props: ScreenProps['ConfirmationPage']) {
+export function ConfirmationPage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const profile = controller.appState.profile;
@@ -47,7 +47,7 @@ export function ConfirmationPage(_props: ScreenProps['ConfirmationPage']) {
 
   return (
     <SignUpPage>
-      <Form formKey={formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <Form formKey={formKey} className={css.form}>
         <SignUpTitle style={StyleCollection.blackBoldTextStyle28}>
           Для входа введите код из СМС или последние 4 цифры входящего номера
         </SignUpTitle>

@@ -9,6 +9,7 @@ import { failureText } from '../error-dialog';
 import { useStep } from '../use-step';
 import { PhoneField, PrimaryButton, SignUpPage, SignUpTitle } from './sign-up-parts';
 import { profileSummary, sendStats } from './sign-up-stats';
+import css from './sign-up.module.css';
 import { agreementValidator, nameValidator } from './validators';
 
 const PAGE = 'RegistrationPage';
@@ -45,10 +46,7 @@ export function RegistrationPage() {
 
   return (
     <SignUpPage>
-      <Form
-        formKey={formKey}
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 20 }}
-      >
+      <Form formKey={formKey} className={css.fullForm}>
         <SignUpTitle style={StyleCollection.blackBoldTextStyle28}>
           Получить пароль для входа
         </SignUpTitle>
@@ -66,22 +64,13 @@ export function RegistrationPage() {
         <button
           type="button"
           onClick={() => controller.navigateReloginPage(context)}
-          style={{
-            ...StyleCollection.blackButtonTextStyle,
-            alignSelf: 'center',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: 8,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className={css.reloginLink}
+          style={StyleCollection.blackButtonTextStyle}
         >
           Уже зарегистрированы
           <Icon name="forward" size={18} color={Colors.violet} />
         </button>
-        <div style={{ marginTop: 'auto' }}>
+        <div className={css.agreement}>
           <CheckboxFormField
             initialValue={profile.acceptUserAgreement}
             validator={agreementValidator(profile)}
@@ -89,14 +78,8 @@ export function RegistrationPage() {
               <button
                 type="button"
                 onClick={() => controller.navigateOffertaLink()}
-                style={{
-                  ...agreementStyle,
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  textAlign: 'start',
-                  cursor: 'pointer',
-                }}
+                className={css.agreementText}
+                style={agreementStyle}
               >
                 Я принимаю условия Пользовательского Соглашения и даю свое согласие на обработку
                 моей персональной информации на условиях, определенных Политикой конфиденциальности

@@ -3,6 +3,7 @@ import { Form, useFormKey } from '../../ui/form';
 import { useScreenContext } from '../../ui/screen-context';
 import { CodeField, PrimaryButton, SignUpPage, SignUpTitle } from '../registration/sign-up-parts';
 import { sendStats } from '../registration/sign-up-stats';
+import css from '../registration/sign-up.module.css';
 import { textStyle } from '../style-collection';
 import { useStep } from '../use-step';
 
@@ -25,7 +26,7 @@ export function ReloginConfirmPage() {
 
   return (
     <SignUpPage>
-      <Form formKey={formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <Form formKey={formKey} className={css.form}>
         <SignUpTitle style={titleStyle}>
           Для входа введите код из СМС или последние 4 цифры входящего номера
         </SignUpTitle>

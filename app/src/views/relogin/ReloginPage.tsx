@@ -5,6 +5,7 @@ import { useScreenContext } from '../../ui/screen-context';
 import { failureText } from '../error-dialog';
 import { PhoneField, PrimaryButton, SignUpPage, SignUpTitle } from '../registration/sign-up-parts';
 import { sendStats } from '../registration/sign-up-stats';
+import css from '../registration/sign-up.module.css';
 import { StyleCollection, textStyle } from '../style-collection';
 import { useStep } from '../use-step';
 
@@ -38,7 +39,7 @@ export function ReloginPage({ message }: ScreenProps['ReloginPage']) {
 
   return (
     <SignUpPage>
-      <Form formKey={formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <Form formKey={formKey} className={css.form}>
         <SignUpTitle style={StyleCollection.blackBoldTextStyle28}>
           Получить пароль для входа
         </SignUpTitle>
@@ -46,7 +47,7 @@ export function ReloginPage({ message }: ScreenProps['ReloginPage']) {
         <PrimaryButton label="Получить код" onPressed={requestCode} />
       </Form>
       {message !== undefined && (
-        <p role="status" style={{ ...messageStyle, margin: '20px 0 0', whiteSpace: 'pre-line' }}>
+        <p role="status" className={css.message} style={messageStyle}>
           {message}
         </p>
       )}
