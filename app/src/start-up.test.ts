@@ -93,12 +93,14 @@ describe('startUp', () => {
     expect(fetch).toHaveBeenCalledWith('assets/fonts/OFL.radio_canada.txt');
   });
 
-  it('schedules no error reporting in a build without a DSN', async () => {
+  it('schedules no error reporting in a build without a DSN, and keeps no errors', async () => {
+    const drain = vi.spyOn(earlyErrors, 'drain');
     await startUp(services({ errorReporting: undefined, sentryDsn: '' }), () =>
       calls.push('runApp'),
     );
     expect(calls.at(-1)).toBe('runApp');
     expect(later).toEqual([]);
+    expect(drain).toHaveBeenCalledOnce();
   });
 
   it('logs a reporting client that fails to load, the app running on', async () => {

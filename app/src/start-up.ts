@@ -45,7 +45,10 @@ export async function startUp(services: StartUpServices, runApp: () => void): Pr
   );
   for (const path of FONT_LICENCES) licences.add(bundledLicence([FONT_LOADER], path));
   runApp();
-  if (errorReporting === undefined) return;
+  if (errorReporting === undefined) {
+    services.earlyErrors.drain(() => undefined); // nothing will report them: keep none
+    return;
+  }
   const options = { dsn: services.sentryDsn, tracesSampleRate: 1.0 };
   services.afterFirstScreen(() => {
     void step(async () => (await errorReporting()).start(options, services.earlyErrors));
