@@ -298,8 +298,11 @@ export class Task {
     return this.answer?.fromString(text);
   }
 
-  /** This task once the server has stored the student's answer: passed, with that answer. */
-  withAnswer(taskAnswer: Answer): Task {
-    return new Task({ ...this, taskAnswer, taskDone: '1' });
+  /**
+   * This task once the server has stored the student's answer: passed, with that answer and the
+   * points it earned, so that the answer shows in the verdict's colour at once.
+   */
+  withAnswer(taskAnswer: Answer, taskResult: number): Task {
+    return new Task({ ...this, taskAnswer, taskResult, taskDone: '1' });
   }
 }

@@ -8,6 +8,10 @@ export interface DialogAction<R> {
   value: R;
   /** A filled (primary) button instead of a text button. */
   filled?: boolean;
+  /** Drawn after the label. */
+  icon?: ReactNode;
+  /** The label's colour (CSS), instead of the kit's. */
+  color?: string;
 }
 
 export interface DialogSpec<R> {

@@ -1,0 +1,79 @@
+import type { StudentUnitWithExams } from '../../api/units';
+import { AppController } from '../../controllers/app-controller';
+import { useScreenContext } from '../../ui/screen-context';
+import { UpcomingCourse } from '../components/UpcomingCourse';
+import { verticalGradient } from '../colors';
+import { StyleCollection } from '../style-collection';
+import { AvatarButton } from '../widgets/AvatarButton';
+import { Divider } from '../widgets/Divider';
+import { IconButton } from '../widgets/IconButton';
+import { TappableRow } from '../widgets/TappableRow';
+import styles from './testing.module.css';
+
+/** One subject row; the row and its arrow both run `action` with the record. */
+function _subject(
+  studentUnit: StudentUnitWithExams,
+  action: (studentUnit: StudentUnitWithExams) => void,
+) {
+  const open = () => action(studentUnit);
+  return (
+    <TappableRow onPressed={open} className={styles.choiceRow}>
+      <span style={StyleCollection.whiteRegular28Style}>{studentUnit.unit.name}</span>
+      <IconButton icon="forward" tooltip="Дальше" color={0xb2ffffff} onPressed={open} />
+    </TappableRow>
+  );
+}
+
+// The profile screen comes with its own flow; until then the avatar does nothing.
+const profileComesLater = () => undefined;
+
+/** The choice of subject to test, from the units with exams the controller has just loaded. */
+export function SubjectsForTestPage() {
+  const context = useScreenContext();
+  const controller = AppController.of(context);
+  const units = controller.appState.profile.unitsWithExams ?? [];
+  const openSubject = (studentUnit: StudentUnitWithExams) =>
+    controller.navigateTestingOnSubject(context, studentUnit);
+  return (
+    <main
+      className={styles.darkPage}
+      style={{ background: verticalGradient(0xff482b5f, 0xff1f2647) }}
+    >
+      <div className={styles.topStrip}>
+        <IconButton
+          icon="back"
+          tooltip="Назад"
+          color={0xffffffff}
+          onPressed={() => controller.navigateBack(context)}
+        />
+        <AvatarButton onPressed={profileComesLater} />
+      </div>
+      <h1 className={styles.title} style={StyleCollection.whitePageHeader}>
+        Выберите предмет для тестирования
+      </h1>
+      <Divider color={0x33ffffff} />
+      {units.map((studentUnit, index) => (
+        <div key={index}>{_subject(studentUnit, openSubject)}</div>
+      ))}
+      <div className={styles.grow} />
+      <Divider color={0x33ffffff} />
+      <p className={styles.caption} style={StyleCollection.whiteImportantDesc}>
+        Ближайшие курсы:
+      </p>
+      <div className={styles.upcoming}>
+        <UpcomingCourse
+          title="Разбор 1 темы ЕГЭ"
+          subtitle="старт 18 июля  / 4 недели"
+          background={0x4d5a3c73}
+          onPressed={() => controller.navigateNarrowCoursesLink1()}
+        />
+        <UpcomingCourse
+          title="Подготовка к ЕГЭ 2023"
+          subtitle="старт 10 октября / 8 месяцев"
+          background={0x995a3c73}
+          onPressed={() => controller.navigateNarrowCoursesLink2()}
+        />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,207 @@
+import { useState, type ReactNode } from 'react';
+import type { Lesson, TaskList } from '../../api/study-content';
+import { TaskType, type Task } from '../../api/tasks';
+import { AppController } from '../../controllers/app-controller';
+import { Form, useFormKey } from '../../ui/form';
+import { NetworkImage } from '../../ui/network-image';
+import { useScreenContext } from '../../ui/screen-context';
+import { StyleCollection, textStyle } from '../style-collection';
+import { IconButton } from '../widgets/IconButton';
+import { BigDigitForHeader } from './BigDigitForHeader';
+import { _answerControls, _taskAnswerOption, AnswerButton, AnswerField } from './task-card-parts';
+import { answerInputRule, variantLabels } from './task-answer-rules';
+import { latestTask, taskStreamOf } from './task-stream';
+import styles from './TaskCardPage.module.css';
+
+const captionStyle = textStyle({ size: 14, weight: 700, color: 0xff643b9f });
+const questionStyle = textStyle({ size: 24, weight: 400, color: 0xb2000000 });
+const subtitleStyle = textStyle({ size: 16, weight: 700, color: 0xb2000000 });
+
+const MAPPING_INSTRUCTION =
+  'Запишите в ответ цифры, расположив их в порядке, соответствующем буквам:';
+
+function _questionHeader(task: Task) {
+  return (
+    <>
+      <div className={styles.headerRow}>
+        <BigDigitForHeader number={String(task.orderIn)} color={0xb2000000} caption=" задание" />
+        <span style={captionStyle}>{task.TaskTypeCaption}</span>
+      </div>
+      <p className={styles.question} style={questionStyle}>
+        {task.question.question}
+      </p>
+      <div className={styles.gap} />
+    </>
+  );
+}
+
+/** The question's picture and the gap after it; nothing for a question without one. */
+function _questionImage(task: Task) {
+  if (task.question.imageUrl === '') return null;
+  return (
+    <div className={styles.picture}>
+      <NetworkImage src={task.question.imageUrl} />
+    </div>
+  );
+}
+
+function variantLines(variants: readonly string[]) {
+  const labels = variantLabels(variants);
+  return variants.map((text, index) => (
+    <div key={index}>{_taskAnswerOption(labels[index] ?? '', text)}</div>
+  ));
+}
+
+/** One task: its question for the task's kind, and the answer input or, once answered, the answer. */
+export function TaskCardPage({
+  lesson,
+  taskList,
+  task: givenTask,
+}: {
+  lesson: Lesson;
+  taskList: TaskList;
+  task: Task;
+}) {
+  const context = useScreenContext();
+  const controller = AppController.of(context);
+  // Drawn from the task list's latest tasks, so that a refresh after an answer shows it.
+  const task = latestTask(taskStreamOf(controller, taskList), givenTask);
+  const formKey = useFormKey();
+  const [answerText, setAnswerText] = useState('');
+  const rule = answerInputRule(task);
+  const answered = task.taskAnswer !== undefined;
+
+  const submit = () => {
+    if (!formKey.validate()) return;
+    void controller.submitTestAnswer(context, lesson, taskList, task, answerText);
+  };
+
+  const field = (look: 'single' | 'list') => (
+    <AnswerField
+      rule={rule}
+      placeholder={task.hintForAnswerInput}
+      value={answerText}
+      onChange={setAnswerText}
+      look={look}
+    />
+  );
+
+  const _singleChoiceControls = () =>
+    answered ? (
+      _answerControls(task)
+    ) : (
+      <div className={styles.controls} style={{ gap: 15 }}>
+        {field('single')}
+        <AnswerButton action={submit} />
+      </div>
+    );
+
+  const _multipleChoiceControls = () =>
+    answered ? (
+      _answerControls(task)
+    ) : (
+      <div className={styles.controls}>
+        {field('list')}
+        <AnswerButton action={submit} />
+      </div>
+    );
+
+  const _mappingControls = () =>
+    answered ? (
+      _answerControls(task)
+    ) : (
+      <div className={styles.controls}>
+        <span style={subtitleStyle}>{MAPPING_INSTRUCTION}</span>
+        {_questionImage(task)}
+        {field('list')}
+        <AnswerButton action={submit} />
+      </div>
+    );
+
+  const _singleChoiceQuestion = () => (
+    <>
+      {_questionHeader(task)}
+      {_questionImage(task)}
+      {variantLines(task.question.variants)}
+      <div className={styles.gap} />
+      {_singleChoiceControls()}
+    </>
+  );
+
+  const _multipleChoiceQuestion = () => (
+    <>
+      {_questionHeader(task)}
+      {_questionImage(task)}
+      {variantLines(task.question.variants)}
+      <div className={styles.gap} />
+      {_multipleChoiceControls()}
+    </>
+  );
+
+  const _mappingOptions = () => (
+    <div className={styles.block}>
+      <span style={subtitleStyle}>{task.question.qSubtitle ?? ''}</span>
+      {task.question.qABC.map((item, index) => (
+        <div key={index}>{_taskAnswerOption(item.id, item.question)}</div>
+      ))}
+    </div>
+  );
+
+  const _mappingVariants = () => (
+    <div className={styles.block}>
+      <span style={subtitleStyle}>{task.question.vSubtitle ?? ''}</span>
+      {variantLines(task.question.variants)}
+    </div>
+  );
+
+  const _mappingQuestion = () => (
+    <>
+      {_questionHeader(task)}
+      {_mappingOptions()}
+      <div className={styles.gap} />
+      {_mappingVariants()}
+      <div className={styles.smallGap} />
+      {_mappingControls()}
+    </>
+  );
+
+  const _questionControls = (): ReactNode => {
+    switch (task.taskType) {
+      case TaskType.multiChoice:
+      case TaskType.orderedMultipleChoice:
+        return _multipleChoiceQuestion();
+      case TaskType.mapping:
+        return _mappingQuestion();
+      default:
+        return _singleChoiceQuestion();
+    }
+  };
+
+  const _pageHeader = () => (
+    <div className={styles.strip}>
+      <IconButton
+        icon="close"
+        tooltip="Закрыть"
+        color={0xb2000000}
+        onPressed={() => controller.navigateToStageTasksWithReload(context)}
+      />
+      <IconButton
+        icon="forward"
+        tooltip="Вперед"
+        color={0xb2000000}
+        onPressed={() =>
+          controller.navigateNextQuestion(context, lesson, taskList, task, { goCycle: true })
+        }
+      />
+    </div>
+  );
+
+  return (
+    <main className={styles.page}>
+      {_pageHeader()}
+      <Form formKey={formKey} style={{ padding: '0 20px 24px' }}>
+        {_questionControls()}
+      </Form>
+    </main>
+  );
+}
