@@ -1,4 +1,5 @@
 import type { AppController } from '../../controllers/app-controller';
+import type { OnboardingScreenName } from '../../controllers/onboarding-flow';
 import type { ScreenContext } from '../../ui/screen-context';
 import { failureText, showErrorDialog } from '../registration/error-dialog';
 
@@ -6,7 +7,7 @@ import { failureText, showErrorDialog } from '../registration/error-dialog';
 export async function runSelectorStep(
   controller: AppController,
   context: ScreenContext,
-  page: string,
+  page: OnboardingScreenName,
 ): Promise<void> {
   const result = await controller.navigateNext(context, page);
   if (!result.ok) await showErrorDialog(context, failureText(result));

@@ -1,4 +1,3 @@
-import { ErrorCode } from '../../api/exceptions';
 import { AppController } from '../../controllers/app-controller';
 import type { ScreenProps } from '../../controllers/screens';
 import { Form, useFormKey } from '../../ui/form';
@@ -27,7 +26,7 @@ export function ConfirmationPage(_props: ScreenProps['ConfirmationPage']) {
     sendStats(controller, PAGE, 'submit');
     const result = await controller.navigateNext(context, PAGE);
     if (result.ok) return;
-    const wrongCode = result.code === ErrorCode.WrongConfirmationCode.ordinal;
+    const wrongCode = result.failedWith('WrongConfirmationCode');
     const again = await showErrorDialog(
       context,
       wrongCode ? WRONG_CODE_TEXT : failureText(result),

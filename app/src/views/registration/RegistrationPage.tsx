@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { ErrorCode } from '../../api/exceptions';
 import { AppController } from '../../controllers/app-controller';
 import { Form, TextFormField, useFormKey } from '../../ui/form';
 import { useScreenContext } from '../../ui/screen-context';
@@ -33,7 +32,7 @@ export function RegistrationPage() {
       const result = await controller.navigateNext(context, PAGE);
       if (result.ok) return;
       sendStats(controller, PAGE, 'fail', (result.message ?? '') + profileSummary(profile));
-      const alreadyRegistered = result.code === ErrorCode.AlreadyRegistered.ordinal;
+      const alreadyRegistered = result.failedWith('AlreadyRegistered');
       const alert = showErrorDialog(
         context,
         failureText(result),

@@ -1,4 +1,5 @@
 import { AppController } from '../../controllers/app-controller';
+import type { OnboardingScreenName } from '../../controllers/onboarding-flow';
 import { useScreenContext } from '../../ui/screen-context';
 import { StyleCollection } from '../style-collection';
 import type { TextStyle } from '../style-collection';
@@ -7,7 +8,7 @@ import { TappableRow } from '../widgets/TappableRow';
 
 export interface Slide {
   /** The screen's name, handed to the controller's step. */
-  page: string;
+  page: OnboardingScreenName;
   title: string;
   text: string;
   picture: string;

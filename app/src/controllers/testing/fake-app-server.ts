@@ -1,0 +1,12 @@
+// A fake of the whole server the controller calls: the recording core with every flow's
+// operations, for the controller's own tests and the screens' component tests.
+import type { StudyServer } from '../app-controller';
+import { FakeServer } from './fake-server';
+import { withOnboarding } from './fake-onboarding-server';
+
+export function fakeAppServer() {
+  const server = withOnboarding(new FakeServer());
+  return server satisfies StudyServer;
+}
+
+export type FakeAppServer = ReturnType<typeof fakeAppServer>;
