@@ -1,7 +1,8 @@
-// Every screen the controller opens by name, with its component. This is the one place where
-// screens are listed; only main.tsx imports it, so nothing else depends on the views.
+// Every screen the controller opens by name, with its component, and the dialogs it shows that
+// the views draw. This is the one place where screens are listed; only main.tsx imports it, so nothing else depends on the views.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ScreenName, ScreenProps } from './controllers/screens';
+import type { TestingDialogs } from './controllers/testing-flow';
 import { RegistrationPage } from './views/registration/RegistrationPage';
 import { SplashPage } from './views/slides/SplashPage';
 
@@ -60,6 +61,34 @@ const screens: Registry = {
   CareerGuidancePage: placeholder('CareerGuidancePage'),
   CareerGuidanceDetailsPage: placeholder('CareerGuidanceDetailsPage'),
   ChooseUniversityPage: placeholder('ChooseUniversityPage'),
+  SubjectsForTestPage: lazyScreen(
+    'SubjectsForTestPage',
+    () => import('./views/studying/SubjectsForTestPage'),
+  ),
+  KnowledgeCheckupPage: lazyScreen(
+    'KnowledgeCheckupPage',
+    () => import('./views/studying/KnowledgeCheckupPage'),
+  ),
+  TrainingCyclePage: lazyScreen(
+    'TrainingCyclePage',
+    () => import('./views/studying/TrainingCyclePage'),
+  ),
+  TrainingStagePage: lazyScreen(
+    'TrainingStagePage',
+    () => import('./views/studying/TrainingStagePage'),
+  ),
+  TaskListPage: lazyScreen('TaskListPage', () => import('./views/studying/TaskListPage')),
+  TaskCardPage: lazyScreen('TaskCardPage', () => import('./views/studying/TaskCardPage')),
+};
+
+/** The dialogs after an answer, loaded with their first use like the screens that lead to them. */
+export const testingDialogs: TestingDialogs = {
+  showTestResultDialog: async (...args) =>
+    (await import('./views/dialogs/showTestResultDialog')).showTestResultDialog(...args),
+  showSomethingIsWrongDialog: async (...args) =>
+    (await import('./views/dialogs/showSomethingIsWrongDialog')).showSomethingIsWrongDialog(
+      ...args,
+    ),
 };
 
 function isScreenName(name: string): name is ScreenName {

@@ -17,6 +17,9 @@ import {
   type JsonObject,
 } from './json';
 
+export type TaskTypeName =
+  'singleChoice' | 'multiChoice' | 'mapping' | 'exactMapping' | 'orderedMultipleChoice';
+
 /** The kind of a task, as the server names it in "task_type". */
 export class TaskType {
   static readonly singleChoice = new TaskType(
@@ -59,7 +62,7 @@ export class TaskType {
   ];
 
   private constructor(
-    readonly name: string,
+    readonly name: TaskTypeName,
     readonly serverText: string,
     readonly caption: string,
     readonly inputHint: string,

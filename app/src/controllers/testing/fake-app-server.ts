@@ -3,9 +3,10 @@
 import type { StudyServer } from '../app-controller';
 import { FakeServer } from './fake-server';
 import { withOnboarding } from './fake-onboarding-server';
+import { withTesting } from './fake-testing-server';
 
 export function fakeAppServer() {
-  const server = withOnboarding(new FakeServer());
+  const server = withTesting(withOnboarding(new FakeServer()));
   return server satisfies StudyServer;
 }
 

@@ -1,4 +1,4 @@
-import type { Task } from '../../api/tasks';
+import type { Task } from '../studying/testing-records';
 import { showDialog, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { textStyle } from '../style-collection';

@@ -1,4 +1,4 @@
-import type { Lesson } from '../../api/study-content';
+import type { Lesson } from './testing-records';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Icon } from '../widgets/IconButton';
 import styles from './CycleBlock.module.css';

@@ -57,8 +57,8 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
 
-// The study plan, testing and profile steps come with the study screens; until then their
-// entries do nothing.
+// The study plan and profile steps come with their own screens; until then their entries do
+// nothing.
 const comingLater = () => undefined;
 
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
@@ -175,7 +175,10 @@ export function DashboardPage() {
         </div>
         <nav style={{ display: 'flex', flexDirection: 'column' }}>
           <MenuRow title="Подготовка к ЕГЭ" onPressed={comingLater} />
-          <MenuRow title="Тестирование" onPressed={comingLater} />
+          <MenuRow
+            title="Тестирование"
+            onPressed={() => void controller.navigateTesting(context)}
+          />
           <MenuRow
             title="Профориентация"
             onPressed={() => controller.navigateCareerGuidance(context)}

@@ -1,4 +1,4 @@
-import type { Course, StudentUnitWithExams } from '../../api/units';
+import type { Course, StudentUnitWithExams } from './testing-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors, verticalGradient } from '../colors';

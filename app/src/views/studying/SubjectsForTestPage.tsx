@@ -1,4 +1,4 @@
-import type { StudentUnitWithExams } from '../../api/units';
+import type { StudentUnitWithExams } from './testing-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { UpcomingCourse } from '../components/UpcomingCourse';

@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import type { Lesson, TaskList } from '../../api/study-content';
-import { TaskType, type Task } from '../../api/tasks';
+import type { Lesson, Task, TaskList } from './testing-records';
 import { AppController } from '../../controllers/app-controller';
 import { Form, useFormKey } from '../../ui/form';
 import { NetworkImage } from '../../ui/network-image';
 import { useScreenContext } from '../../ui/screen-context';
-import { StyleCollection, textStyle } from '../style-collection';
+import { textStyle } from '../style-collection';
 import { IconButton } from '../widgets/IconButton';
 import { BigDigitForHeader } from './BigDigitForHeader';
 import { _answerControls, _taskAnswerOption, AnswerButton, AnswerField } from './task-card-parts';
@@ -166,11 +165,11 @@ export function TaskCardPage({
   );
 
   const _questionControls = (): ReactNode => {
-    switch (task.taskType) {
-      case TaskType.multiChoice:
-      case TaskType.orderedMultipleChoice:
+    switch (task.taskType.name) {
+      case 'multiChoice':
+      case 'orderedMultipleChoice':
         return _multipleChoiceQuestion();
-      case TaskType.mapping:
+      case 'mapping':
         return _mappingQuestion();
       default:
         return _singleChoiceQuestion();

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import type { Lesson, TaskList } from '../../api/study-content';
-import type { Task } from '../../api/tasks';
+import type { Lesson, Task, TaskList } from './testing-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
@@ -62,7 +61,7 @@ export function TaskListPage({ lesson, taskList }: { lesson: Lesson; taskList: T
 
   // Every build makes this the screen that the controller refreshes after an answer.
   useEffect(() => {
-    controller.currentTaskListPage = { refresh: () => context.refresh() };
+    controller.taskListPageBuilt({ refresh: () => context.refresh() });
   });
 
   return (

@@ -1,5 +1,4 @@
-import type { CycleResult } from '../../api/skills';
-import type { Cycle } from '../../api/study-content';
+import type { Cycle, CycleResult } from './testing-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { FloatedBackButton } from '../widgets/FloatedBackButton';

@@ -1,4 +1,4 @@
-import type { Lesson, TaskList } from '../../api/study-content';
+import type { Lesson, TaskList } from './testing-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors, type Argb } from '../colors';

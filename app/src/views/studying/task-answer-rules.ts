@@ -1,6 +1,6 @@
 // How the task card takes an answer of each kind: the field's mask, its keyboard, and the form
 // rule run when "Ответить" is pressed.
-import { TaskType, type Task } from '../../api/tasks';
+import type { Task } from './testing-records';
 import type { Validator } from '../../ui/form';
 
 export const EMPTY_ANSWER_MESSAGE = 'Поле ответа не может быть пустым';
@@ -25,9 +25,9 @@ const digitPlaces = (count: number) => (count > 0 ? '#'.repeat(count) : undefine
 export function answerInputRule(task: Task): AnswerInputRule {
   const items = task.question.qABC.length;
   const fails = (passes: boolean) => (passes ? undefined : task.hintForInputError);
-  switch (task.taskType) {
-    case TaskType.multiChoice:
-    case TaskType.orderedMultipleChoice: {
+  switch (task.taskType.name) {
+    case 'multiChoice':
+    case 'orderedMultipleChoice': {
       const variants = task.question.variants.length;
       return {
         mask: digitPlaces(items),
@@ -35,7 +35,7 @@ export function answerInputRule(task: Task): AnswerInputRule {
         validate: (text) => fails(text !== '' && characters(text) <= variants),
       };
     }
-    case TaskType.mapping:
+    case 'mapping':
       return {
         mask: digitPlaces(items),
         numeric: true,
