@@ -24,8 +24,15 @@ export const taskListRecord = (idtasklist: string, tasks: Json[] = [], extra: Js
 export const lessonRecord = (idlesson: string, extra: Json = {}) =>
   Lesson.fromJson({ ...lessonJson(idlesson), task_count: '3', ...extra });
 
+export const cycleRecordJson = (idcycle: string, extra: Json = {}) => ({
+  ...cycleJson(idcycle),
+  script_url: '',
+  lessons: [],
+  ...extra,
+});
+
 export const cycleRecord = (idcycle: string, extra: Json = {}) =>
-  Cycle.fromJson({ ...cycleJson(idcycle), script_url: '', lessons: [], ...extra });
+  Cycle.fromJson(cycleRecordJson(idcycle, extra));
 
 export const courseRecord = (idcourse: string, cycles: Json[], extra: Json = {}) =>
   Course.fromJson({
