@@ -34,22 +34,24 @@ export const cycleRecordJson = (idcycle: string, extra: Json = {}) => ({
 export const cycleRecord = (idcycle: string, extra: Json = {}) =>
   Cycle.fromJson(cycleRecordJson(idcycle, extra));
 
+export const courseRecordJson = (idcourse: string, cycles: Json[], extra: Json = {}) => ({
+  idcourse,
+  name: `Курс ${idcourse}`,
+  create_at: '',
+  update_at: '',
+  created_by: '',
+  course_type: 'exam',
+  is_trial: false,
+  is_ready: true,
+  points_max: 100,
+  points_to: 80,
+  unit_id: '1',
+  cycles,
+  ...extra,
+});
+
 export const courseRecord = (idcourse: string, cycles: Json[], extra: Json = {}) =>
-  Course.fromJson({
-    idcourse,
-    name: `Курс ${idcourse}`,
-    create_at: '',
-    update_at: '',
-    created_by: '',
-    course_type: 'exam',
-    is_trial: false,
-    is_ready: true,
-    points_max: 100,
-    points_to: 80,
-    unit_id: '1',
-    cycles,
-    ...extra,
-  });
+  Course.fromJson(courseRecordJson(idcourse, cycles, extra));
 
 /** A subject with its exam courses (as JSON). */
 export const unitWithExamsRecord = (idunit: number, name: string, courses: Json[] = []) => {
