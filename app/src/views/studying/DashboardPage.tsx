@@ -8,6 +8,7 @@ import {
 } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
+import { AvatarButton } from '../widgets/AvatarButton';
 import { Divider } from '../widgets/Divider';
 import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
@@ -115,31 +116,7 @@ export function DashboardPage() {
             color={0xffffffff}
             onPressed={() => void askToQuit()}
           />
-          <button
-            type="button"
-            aria-label="Профиль"
-            title="Профиль"
-            onClick={comingLater}
-            style={{
-              padding: 0,
-              border: 'none',
-              borderRadius: '50%',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src="assets/graphics/an_avatar.png"
-              alt=""
-              style={{
-                display: 'block',
-                width: 48,
-                height: 48,
-                borderRadius: '50%',
-                objectFit: 'cover',
-              }}
-            />
-          </button>
+          <AvatarButton onPressed={comingLater} />
         </div>
         <p
           style={{

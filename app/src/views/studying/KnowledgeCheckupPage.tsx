@@ -1,12 +1,13 @@
 import type { Course, StudentUnitWithExams } from './testing-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
-import { Colors, verticalGradient } from '../colors';
+import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Divider } from '../widgets/Divider';
 import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
+import { DarkChoicePage } from './DarkChoicePage';
 import styles from './testing.module.css';
 
 const INTRO =
@@ -51,18 +52,7 @@ export function KnowledgeCheckupPage({ studentUnit }: { studentUnit: StudentUnit
   const controller = AppController.of(context);
   const { unit } = studentUnit;
   return (
-    <main
-      className={styles.darkPage}
-      style={{ background: verticalGradient(0xff482b5f, 0xff1d4c57) }}
-    >
-      <div className={styles.topStrip}>
-        <IconButton
-          icon="back"
-          tooltip="Назад"
-          color={0xffffffff}
-          onPressed={() => controller.navigateBack(context)}
-        />
-      </div>
+    <DarkChoicePage bottomColor={0xff1d4c57}>
       <h1 className={styles.unitName} style={StyleCollection.getUnitStyle(0xb2ffffff)}>
         {unit.name}
       </h1>
@@ -87,6 +77,6 @@ export function KnowledgeCheckupPage({ studentUnit }: { studentUnit: StudentUnit
       >
         Задать вопрос
       </button>
-    </main>
+    </DarkChoicePage>
   );
 }

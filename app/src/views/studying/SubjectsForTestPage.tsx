@@ -2,12 +2,12 @@ import type { StudentUnitWithExams } from './testing-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { UpcomingCourse } from '../components/UpcomingCourse';
-import { verticalGradient } from '../colors';
 import { StyleCollection } from '../style-collection';
 import { AvatarButton } from '../widgets/AvatarButton';
 import { Divider } from '../widgets/Divider';
 import { IconButton } from '../widgets/IconButton';
 import { TappableRow } from '../widgets/TappableRow';
+import { DarkChoicePage } from './DarkChoicePage';
 import styles from './testing.module.css';
 
 /** One subject row; the row and its arrow both run `action` with the record. */
@@ -35,19 +35,10 @@ export function SubjectsForTestPage() {
   const openSubject = (studentUnit: StudentUnitWithExams) =>
     controller.navigateTestingOnSubject(context, studentUnit);
   return (
-    <main
-      className={styles.darkPage}
-      style={{ background: verticalGradient(0xff482b5f, 0xff1f2647) }}
+    <DarkChoicePage
+      bottomColor={0xff1f2647}
+      trailing={<AvatarButton onPressed={profileComesLater} />}
     >
-      <div className={styles.topStrip}>
-        <IconButton
-          icon="back"
-          tooltip="Назад"
-          color={0xffffffff}
-          onPressed={() => controller.navigateBack(context)}
-        />
-        <AvatarButton onPressed={profileComesLater} />
-      </div>
       <h1 className={styles.title} style={StyleCollection.whitePageHeader}>
         Выберите предмет для тестирования
       </h1>
@@ -74,6 +65,6 @@ export function SubjectsForTestPage() {
           onPressed={() => controller.navigateNarrowCoursesLink2()}
         />
       </div>
-    </main>
+    </DarkChoicePage>
   );
 }

@@ -85,57 +85,45 @@ export function TaskCardPage({
     />
   );
 
-  const _singleChoiceControls = () =>
+  /** The answer view once answered; else the field and "Ответить", with `before` above them. */
+  const answerInput = (look: 'single' | 'list', before?: ReactNode) =>
     answered ? (
       _answerControls(task)
     ) : (
-      <div className={styles.controls} style={{ gap: 15 }}>
-        {field('single')}
+      <div className={look === 'single' ? styles.singleControls : styles.controls}>
+        {before}
+        {field(look)}
         <AnswerButton action={submit} />
       </div>
     );
 
-  const _multipleChoiceControls = () =>
-    answered ? (
-      _answerControls(task)
-    ) : (
-      <div className={styles.controls}>
-        {field('list')}
-        <AnswerButton action={submit} />
-      </div>
-    );
+  const _singleChoiceControls = () => answerInput('single');
+
+  const _multipleChoiceControls = () => answerInput('list');
 
   const _mappingControls = () =>
-    answered ? (
-      _answerControls(task)
-    ) : (
-      <div className={styles.controls}>
+    answerInput(
+      'list',
+      <>
         <span style={subtitleStyle}>{MAPPING_INSTRUCTION}</span>
         {_questionImage(task)}
-        {field('list')}
-        <AnswerButton action={submit} />
-      </div>
+      </>,
     );
 
-  const _singleChoiceQuestion = () => (
+  /** The single and multiple choice questions: header, picture, variants, then `controls`. */
+  const choiceQuestion = (controls: ReactNode) => (
     <>
       {_questionHeader(task)}
       {_questionImage(task)}
       {variantLines(task.question.variants)}
       <div className={styles.gap} />
-      {_singleChoiceControls()}
+      {controls}
     </>
   );
 
-  const _multipleChoiceQuestion = () => (
-    <>
-      {_questionHeader(task)}
-      {_questionImage(task)}
-      {variantLines(task.question.variants)}
-      <div className={styles.gap} />
-      {_multipleChoiceControls()}
-    </>
-  );
+  const _singleChoiceQuestion = () => choiceQuestion(_singleChoiceControls());
+
+  const _multipleChoiceQuestion = () => choiceQuestion(_multipleChoiceControls());
 
   const _mappingOptions = () => (
     <div className={styles.block}>
