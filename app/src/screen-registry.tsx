@@ -17,6 +17,7 @@ function lazyScreen<N extends ScreenName>(
   return lazy(async () => ({ default: (await load())[name] }));
 }
 const slides = () => import('./views/slides/intro-slides');
+const answerDialogs = () => import('./views/dialogs/answer-dialogs');
 
 /** Stands in for a screen that is not built yet: it shows the screen's name. */
 function placeholder(name: ScreenName): ComponentType {
@@ -78,17 +79,17 @@ const screens: Registry = {
     () => import('./views/studying/TrainingStagePage'),
   ),
   TaskListPage: lazyScreen('TaskListPage', () => import('./views/studying/TaskListPage')),
-  TaskCardPage: lazyScreen('TaskCardPage', () => import('./views/studying/TaskCardPage')),
+  TaskCardPage: lazyScreen('TaskCardPage', async () => {
+    const [card] = await Promise.all([import('./views/studying/TaskCardPage'), answerDialogs()]);
+    return card;
+  }),
 };
 
-/** The dialogs after an answer, loaded with their first use like the screens that lead to them. */
+/** The dialogs after an answer; they arrive with the task card, before any answer is sent. */
 export const testingDialogs: TestingDialogs = {
-  showTestResultDialog: async (...args) =>
-    (await import('./views/dialogs/showTestResultDialog')).showTestResultDialog(...args),
+  showTestResultDialog: async (...args) => (await answerDialogs()).showTestResultDialog(...args),
   showSomethingIsWrongDialog: async (...args) =>
-    (await import('./views/dialogs/showSomethingIsWrongDialog')).showSomethingIsWrongDialog(
-      ...args,
-    ),
+    (await answerDialogs()).showSomethingIsWrongDialog(...args),
 };
 
 function isScreenName(name: string): name is ScreenName {

@@ -19,4 +19,5 @@ export const students = {
   askAgain: { name: 'Егор', digits: '9001000006' },
   returning: { name: 'Глеб Сергеевич', digits: '9001000004' },
   slides: { name: 'Дина', digits: '9001000005' },
+  testing: { name: 'Тимур', digits: '9001000111' },
 } satisfies Record<string, Student>;

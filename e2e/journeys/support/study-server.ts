@@ -44,10 +44,15 @@ export interface StoredStudent {
   targets: Record<string, number>;
 }
 
-export async function storedStudent(baseUrl: string, student: Student): Promise<StoredStudent> {
+/** Signs in as `student` the way a second device would (echo mode hands back the code). */
+async function signIn(baseUrl: string, student: Student): Promise<Confirmation> {
   const phone = maskedPhone(student);
   const { code } = await call<{ code: string }>(baseUrl, 'relogin/step1', form({ phone }));
-  const signedIn = await call<Confirmation>(baseUrl, 'relogin/step2', form({ code, phone }));
+  return call<Confirmation>(baseUrl, 'relogin/step2', form({ code, phone }));
+}
+
+export async function storedStudent(baseUrl: string, student: Student): Promise<StoredStudent> {
+  const signedIn = await signIn(baseUrl, student);
   const units = await call<{ rows: { unit_id: string; points_wanted: number }[] }>(
     baseUrl,
     `student/${signedIn.idstudent}/units`,
@@ -65,4 +70,31 @@ export async function storedStudent(baseUrl: string, student: Student): Promise<
       units.rows.map((row) => [caption(row.unit_id) ?? row.unit_id, row.points_wanted]),
     ),
   };
+}
+
+export interface StoredTask {
+  name: string;
+  task_done: string | number | null;
+  task_answer: { answer: unknown } | null;
+}
+
+export interface StoredTaskList {
+  task_count: string | number;
+  task_count_done: string | number;
+  tasks: StoredTask[];
+}
+
+/** The task list at `path` (the app's own read, "student/<id>/tasks/<list>") as the server holds it. */
+export async function storedTaskList(
+  baseUrl: string,
+  student: Student,
+  path: string,
+): Promise<StoredTaskList> {
+  const signedIn = await signIn(baseUrl, student);
+  const answer = await call<{ rows: StoredTaskList[] }>(baseUrl, path, {
+    headers: { Authorization: `Bearer ${signedIn.token}` },
+  });
+  const [first] = answer.rows;
+  if (first === undefined) throw new Error(`${path} holds no task list`);
+  return first;
 }
