@@ -1,7 +1,5 @@
 // The student and units reads, and the merge of the student's subject list into the local
 // selection. (The three student writes are plain JSON writes, see `writeJson`.)
-import type { AppState } from '../models/app-state';
-import type { SelectedSubjects } from '../models/subject';
 import { devLog } from '../platform/dev-log';
 import { errorText, orFallback, readAnswer } from './api-operations';
 import type { ApiTransport } from './api-transport';
@@ -15,6 +13,7 @@ import {
   type StudentUnitWithNonTrialCourses,
   type Unit,
 } from './units';
+import type { ProfileHolder, SubjectSelection } from './student-profile';
 
 export function getUnits(transport: ApiTransport, token: string): Promise<Unit[]> {
   return orFallback(
@@ -65,7 +64,7 @@ export function getStudentUnitsAndUpdateProfile(
   transport: ApiTransport,
   token: string,
   studentId: number,
-  appState: AppState,
+  appState: ProfileHolder,
 ): Promise<boolean> {
   return orFallback(
     async () => {
@@ -82,7 +81,7 @@ export function getStudentUnitsAndUpdateProfile(
  * score. A row whose "unit_id" is not an integer text stops the merge there (rows merged before it
  * stay merged); a bad "exam_result" or "points_wanted" only skips that value. Nothing is removed.
  */
-function mergeSubjects(answer: unknown, selection: SelectedSubjects): void {
+function mergeSubjects(answer: unknown, selection: SubjectSelection): void {
   const rows = jsonObject(answer)['rows'];
   if (!Array.isArray(rows)) throw new JsonReadError('rows', 'expected a list');
   for (const value of rows) {

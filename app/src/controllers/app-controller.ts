@@ -7,6 +7,7 @@ import type { Cycle, Lesson, TaskList } from '../api/study-content';
 import type { Task } from '../api/tasks';
 import type { Course, StudentUnitWithExams } from '../api/units';
 import { AppState } from '../models/app-state';
+import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
 import { platformLauncher, type Launcher } from '../platform/launcher';
 import { platformScreen, type ScreenControl } from '../platform/screen';
@@ -109,6 +110,11 @@ export class AppController {
     return this.steps.storeState();
   }
 
+  /** A screen's change of the profile in place (a switch, a score): applied, then stored. */
+  editProfile(change: (profile: Profile) => void): void {
+    this.steps.editProfile(change);
+  }
+
   onAuthError(context: ScreenContext): void {
     this.steps.onAuthError(context);
   }
@@ -123,6 +129,11 @@ export class AppController {
 
   navigateBack(context: ScreenContext): void {
     context.back();
+  }
+
+  /** Writes a line to the development log, which the user never sees. */
+  log(line: string): void {
+    devLog(line);
   }
 
   /** Closes the application through the platform (the dashboard's confirmed quit). */

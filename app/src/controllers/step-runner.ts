@@ -6,7 +6,7 @@ import type { ApiOperationResult } from '../api/api-operation-result';
 import { AuthException } from '../api/exceptions';
 import type { AppState } from '../models/app-state';
 import type { Profile } from '../models/profile';
-import { devLog } from '../platform/dev-log';
+import { logCaughtError } from '../platform/dev-log';
 import type { ScreenContext } from '../ui/screen-context';
 import type { ScreenName, ScreenProps } from './screens';
 
@@ -30,8 +30,6 @@ export interface StepOptions {
   /** Shows the loading overlay over the caller while the step runs; true unless set false. */
   overlay?: boolean;
 }
-
-export const stackOf = (error: unknown): string => (error instanceof Error && error.stack) || '';
 
 /** The note of a "navigateFail" statistic: the call's message, a blank and its `ErrorCode`. */
 export const failureNote = (failed: ApiOperationResult): string =>
@@ -70,9 +68,15 @@ export class StepRunner {
     return this.appState.store();
   }
 
-  /** Starts `storeState()` without waiting for it; a failed store is logged here, once. */
+  /** Starts storing the whole profile without waiting; a failed store is logged once. */
   storeInBackground(): void {
-    this.storeState().catch((error: unknown) => this.onErrorReport(error, stackOf(error)));
+    this.profile.storeInBackground();
+  }
+
+  /** Applies a screen's change to the profile, then stores it in the background. */
+  editProfile(change: (profile: Profile) => void): void {
+    change(this.profile);
+    this.storeInBackground();
   }
 
   /** Online unless the last connectivity reading said "none". */
@@ -144,7 +148,7 @@ export class StepRunner {
 
   handleError(context: ScreenContext, error: unknown): void {
     if (error instanceof AuthException) this.onAuthError(context);
-    else this.onErrorReport(error, stackOf(error));
+    else logCaughtError(error);
   }
 
   onAuthError(context: ScreenContext): void {
@@ -153,6 +157,6 @@ export class StepRunner {
   }
 
   onErrorReport(error: unknown, stackTrace: string): void {
-    devLog(`Caught error: ${String(error)} by\n ${stackTrace} `);
+    logCaughtError(error, stackTrace);
   }
 }

@@ -68,8 +68,8 @@ const stat = (action: string, subject: string, note?: string): SentStat =>
   note === undefined ? { action, subject } : { action, subject, note };
 const openedNames = () => context.opened.map((opened) => opened.name);
 const caughtErrors = () => log.filter((line) => line.startsWith('Caught error: '));
-/** The overlay was shown once and is hidden again. */
-const overlayCycle = () => [context.overlayShows, context.overlayHides, context.overlayShown];
+/** How often the overlay was shown, and whether it still is. */
+const overlayCycle = () => [context.overlayShows, context.overlayShown];
 
 describe('navigateTesting', () => {
   it('reloads the units with exams every time and opens the subjects when there are any', async () => {
@@ -93,7 +93,7 @@ describe('navigateTesting', () => {
   it('opens nothing and sends nothing for an empty list, with the overlay shown and hidden', async () => {
     await flow.navigateTesting(context);
     expect([openedNames(), server.sentStats]).toEqual([[], []]);
-    expect(overlayCycle()).toEqual([1, 1, false]);
+    expect(overlayCycle()).toEqual([1, false]);
   });
 
   it('offline, opens the splash, which runs the step again once online', async () => {
@@ -114,7 +114,7 @@ describe('navigateTesting', () => {
     expect(context.opened).toEqual([
       { name: 'ReloginPage', props: { message: SESSION_LOST_MESSAGE }, above: 'CallerPage' },
     ]);
-    expect(overlayCycle()).toEqual([1, 1, false]);
+    expect(overlayCycle()).toEqual([1, false]);
   });
 });
 
@@ -152,7 +152,7 @@ describe('navigateCourseTest', () => {
       { name: 'TrainingCyclePage', props: { cycle: cycles[0], result: server.cycleResult } },
     ]);
     expect(flow['steps'].profile.studyCycles).toBe(cycles);
-    expect(overlayCycle()).toEqual([1, 1, false]);
+    expect(overlayCycle()).toEqual([1, false]);
   });
 
   it('without study cycles sends "navigateNext" and then "error" and opens nothing', async () => {
@@ -168,7 +168,7 @@ describe('navigateCourseTest', () => {
     await flow.navigateCourseTest(context, courseRecord('4', []));
     expect([server.calls, server.sentStats, openedNames()]).toEqual([[], [], []]);
     expect(caughtErrors()).toHaveLength(1);
-    expect(overlayCycle()).toEqual([1, 1, false]);
+    expect(overlayCycle()).toEqual([1, false]);
   });
 });
 
@@ -333,7 +333,7 @@ describe('submitTestAnswer', () => {
         'task list read',
         'card refreshed',
       ]);
-      expect(overlayCycle()).toEqual([1, 1, false]);
+      expect(overlayCycle()).toEqual([1, false]);
       expect(server.taskListStreams.get(12)?.getValue()).toBe(reread.tasks);
     },
   );
@@ -388,7 +388,7 @@ describe('submitTestAnswer', () => {
       'card refreshed',
     ]);
     expect(streamTask('2')?.isPassed).toBe(false);
-    expect(overlayCycle()).toEqual([1, 1, false]);
+    expect(overlayCycle()).toEqual([1, false]);
   });
 
   it.each([
@@ -400,7 +400,7 @@ describe('submitTestAnswer', () => {
     await flow.submitTestAnswer(context, lessonRecord('5'), list, list.tasks[0] as Task, typed);
     expect(server.sentStats).toEqual([stat('submitTestAnswer', '1')]);
     expect([events, server.calls, caughtErrors().length]).toEqual([[], [], 1]);
-    expect(overlayCycle()).toEqual([1, 1, false]);
+    expect(overlayCycle()).toEqual([1, false]);
   });
 
   it('opens the re-login screen when the session is refused', async () => {
@@ -409,6 +409,6 @@ describe('submitTestAnswer', () => {
     await flow.submitTestAnswer(context, lessonRecord('5'), list, list.tasks[0] as Task, '2');
     expect(server.sentStats).toEqual([stat('submitTestAnswer', '1'), stat('error', 'Auth')]);
     expect(openedNames()).toEqual(['ReloginPage']);
-    expect(overlayCycle()).toEqual([1, 1, false]);
+    expect(overlayCycle()).toEqual([1, false]);
   });
 });

@@ -16,7 +16,6 @@ export class FakeScreenContext implements ScreenContext {
   readonly dialogs: DialogSpec<unknown>[] = [];
   overlayShown = false;
   overlayShows = 0;
-  overlayHides = 0;
   backs = 0;
   closes = 0;
   refreshes = 0;
@@ -52,7 +51,6 @@ export class FakeScreenContext implements ScreenContext {
   }
 
   hideOverlay(): void {
-    if (this.overlayShown) this.overlayHides++;
     this.overlayShown = false;
   }
 

@@ -1,7 +1,7 @@
 import { argb, type Argb } from '../colors';
 import { StyleCollection } from '../style-collection';
 import { IconButton } from '../widgets/IconButton';
-import styles from './UpcomingCourse.module.css';
+import css from './UpcomingCourse.module.css';
 
 interface UpcomingCourseProps {
   title: string;
@@ -13,10 +13,10 @@ interface UpcomingCourseProps {
 /** An advertised course: a panel with its title and dates, and an arrow; all of it opens it. */
 export function UpcomingCourse({ title, subtitle, onPressed, background }: UpcomingCourseProps) {
   return (
-    <div className={styles.panel} style={{ background: argb(background) }} onClick={onPressed}>
-      <div className={styles.texts}>
+    <div className={css.panel} style={{ background: argb(background) }} onClick={onPressed}>
+      <div className={css.texts}>
         <span style={StyleCollection.whiteRegular22Style}>{title}</span>
-        <span style={{ ...StyleCollection.whiteRegular14Style, whiteSpace: 'pre' }}>
+        <span className={css.subtitle} style={StyleCollection.whiteRegular14Style}>
           {subtitle}
         </span>
       </div>

@@ -3,7 +3,7 @@ import { showDialog, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { textStyle } from '../style-collection';
 import { nextTaskAction, TaskDialogTop } from './task-dialog-parts';
-import styles from './dialogs.module.css';
+import css from './dialogs.module.css';
 
 export const SOMETHING_IS_WRONG_TEXT =
   'Что-то пошло не так но служба поддержки уже в курсе и занимается проблемой.';
@@ -22,7 +22,7 @@ export async function showSomethingIsWrongDialog(
     content: (
       <>
         <TaskDialogTop task={task} />
-        <p className={styles.notice} style={noticeStyle}>
+        <p className={css.notice} style={noticeStyle}>
           {SOMETHING_IS_WRONG_TEXT}
         </p>
       </>

@@ -4,7 +4,7 @@ import { Colors } from '../colors';
 import { textStyle } from '../style-collection';
 import { Divider } from '../widgets/Divider';
 import { nextTaskAction, TaskDialogTop } from './task-dialog-parts';
-import styles from './dialogs.module.css';
+import css from './dialogs.module.css';
 
 const leadStyle = textStyle({ size: 16, weight: 400, color: Colors.darkGrey, lineHeight: 2 });
 const answerStyle = (color: number) => textStyle({ size: 16, weight: 800, color });
@@ -24,25 +24,21 @@ export function showTestResultDialog(
     content: (
       <>
         <TaskDialogTop task={task} />
-        <p className={styles.lead} style={leadStyle}>
+        <p className={css.lead} style={leadStyle}>
           Ваш ответ:
         </p>
         <p
-          className={styles.answer}
+          className={css.answer}
           data-testid="student-answer"
           style={answerStyle(isCorrect ? Colors.green : Colors.pink)}
         >
           {studentAnswer}
         </p>
         <Divider />
-        <p className={styles.lead} style={leadStyle}>
+        <p className={css.lead} style={leadStyle}>
           Правильный ответ:
         </p>
-        <p
-          className={styles.answer}
-          data-testid="correct-answer"
-          style={answerStyle(Colors.darkGrey)}
-        >
+        <p className={css.answer} data-testid="correct-answer" style={answerStyle(Colors.darkGrey)}>
           {correctAnswer}
         </p>
       </>

@@ -5,7 +5,7 @@ import type { DialogAction } from '../../ui/screen-context';
 import { argb, Colors } from '../colors';
 import { textStyle } from '../style-collection';
 import { Icon } from '../widgets/IconButton';
-import styles from './dialogs.module.css';
+import css from './dialogs.module.css';
 
 const GREY = 0xff777777;
 const numberStyle = textStyle({ size: 39, weight: 700, color: Colors.darkGrey });
@@ -14,7 +14,7 @@ const wordStyle = textStyle({ size: 14, weight: 700, color: Colors.darkGrey });
 /** The task's number and the word "задание", followed by a gap. */
 export function TaskDialogTop({ task }: { task: Task }) {
   return (
-    <div className={styles.top}>
+    <div className={css.top}>
       <span style={numberStyle}>{task.orderIn}</span>
       <span style={wordStyle}>задание</span>
     </div>
@@ -28,7 +28,7 @@ export function nextTaskAction<R>(value: R): DialogAction<R> {
     value,
     color: argb(GREY),
     icon: (
-      <span className={styles.arrow}>
+      <span className={css.arrow}>
         <Icon name="forward" size={18} color={GREY} />
       </span>
     ),

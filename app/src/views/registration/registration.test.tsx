@@ -144,7 +144,7 @@ describe('ConfirmationPage', () => {
 
   it('starts with the code the server returned and takes digits only', async () => {
     h.profile.authCode = '12';
-    const screen = await renderScreen(h, <ConfirmationPage authCode="12" />);
+    const screen = await renderScreen(h, <ConfirmationPage />);
     const field = screen.getByLabelText('Код из СМС');
     await expect.element(field).toHaveValue('12');
     await userEvent.type(field, 'a3b');
@@ -181,7 +181,7 @@ describe('ConfirmationPage', () => {
     h.server.script('confirmRegistration', failedResult(code, 'Нет соединения'));
     answerDialogsWith(h, answer);
     h.profile.authCode = '1234';
-    const screen = await renderScreen(h, <ConfirmationPage authCode="1234" />);
+    const screen = await renderScreen(h, <ConfirmationPage />);
     await screen.getByRole('button', { name: 'Войти' }).click();
 
     await expect.poll(() => h.server.calls).toEqual(calls);
@@ -196,7 +196,7 @@ describe('ConfirmationPage', () => {
     h.server.script('register', failedResult('OperationFailed', 'Сервер недоступен'));
     answerDialogsWith(h, 'Еще раз');
     h.profile.authCode = '1234';
-    const screen = await renderScreen(h, <ConfirmationPage authCode="1234" />);
+    const screen = await renderScreen(h, <ConfirmationPage />);
     await screen.getByRole('button', { name: 'Войти' }).click();
 
     await expect.poll(() => h.context.dialogs).toHaveLength(2);

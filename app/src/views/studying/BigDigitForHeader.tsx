@@ -1,5 +1,6 @@
 import type { Argb } from '../colors';
 import { StyleCollection } from '../style-collection';
+import css from './testing.module.css';
 
 interface BigDigitForHeaderProps {
   /** The number as text. */
@@ -12,7 +13,7 @@ interface BigDigitForHeaderProps {
 /** A large number with a small caption after it, on one baseline. */
 export function BigDigitForHeader({ number, color, caption }: BigDigitForHeaderProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'pre' }}>
+    <div className={css.bigDigit}>
       <span style={StyleCollection.getHeaderOneDigitTitleStyle({ color })}>{number}</span>
       <span style={StyleCollection.getHeaderOneDigitSmallTitleStyle(color)}>{caption}</span>
     </div>

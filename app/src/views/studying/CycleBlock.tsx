@@ -1,7 +1,7 @@
 import type { Lesson } from './testing-records';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Icon } from '../widgets/IconButton';
-import styles from './CycleBlock.module.css';
+import css from './CycleBlock.module.css';
 
 /** The line under a lesson's name: date (when known), task count and minutes. */
 export function lessonFacts(lesson: Lesson): string {
@@ -15,17 +15,17 @@ const descriptionStyle = textStyle({ size: 17, weight: 400, color: 0xb2000000 })
 /** One lesson as a row: its number with a line under it, name and facts, and an arrow. */
 export function CycleBlock({ lesson, onPressed }: { lesson: Lesson; onPressed: () => void }) {
   return (
-    <button type="button" className={styles.row} onClick={onPressed}>
-      <span className={styles.number}>
+    <button type="button" className={css.row} onClick={onPressed}>
+      <span className={css.number}>
         <span style={StyleCollection.orderOneDigitTitleStyle}>{lesson.orderIn}</span>
-        <span className={styles.line} />
+        <span className={css.line} />
       </span>
-      <span className={styles.text}>
+      <span className={css.text}>
         <span style={StyleCollection.lessonListTitleStyle}>{lesson.name}</span>
         <span style={descriptionStyle}>{lesson.description}</span>
         <span style={StyleCollection.lessonDatesStyle}>{lessonFacts(lesson)}</span>
       </span>
-      <span className={styles.arrow}>
+      <span className={css.arrow}>
         <Icon name="forward" color={0xb2000000} />
       </span>
     </button>

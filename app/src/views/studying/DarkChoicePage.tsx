@@ -3,7 +3,7 @@ import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { verticalGradient, type Argb } from '../colors';
 import { IconButton } from '../widgets/IconButton';
-import styles from './testing.module.css';
+import css from './testing.module.css';
 
 interface DarkChoicePageProps {
   /** The background runs from dark violet at the top to this colour at the bottom. */
@@ -19,10 +19,10 @@ export function DarkChoicePage({ bottomColor, trailing, children }: DarkChoicePa
   const controller = AppController.of(context);
   return (
     <main
-      className={styles.darkPage}
+      className={css.darkPage}
       style={{ background: verticalGradient(0xff482b5f, bottomColor) }}
     >
-      <div className={styles.topStrip}>
+      <div className={css.topStrip}>
         <IconButton
           icon="back"
           tooltip="Назад"

@@ -8,7 +8,7 @@ import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
 import { DarkChoicePage } from './DarkChoicePage';
-import styles from './testing.module.css';
+import css from './testing.module.css';
 
 const INTRO =
   'Этот тест для учеников 10 класса поможет вам понять какие пробелы в знаниях у вас есть сейчас перед подготовкой к ЕГЭ';
@@ -19,8 +19,8 @@ const askStyle = textStyle({ size: 20, weight: 700, color: Colors.violet });
 function _testOnCourse(context: ScreenContext, controller: AppController, course: Course) {
   const open = () => void controller.navigateCourseTest(context, course);
   return (
-    <TappableRow onPressed={open} className={styles.choiceRow}>
-      <span className={styles.courseName} style={StyleCollection.whiteRegular28Style}>
+    <TappableRow onPressed={open} className={css.choiceRow}>
+      <span className={css.courseName} style={StyleCollection.whiteRegular28Style}>
         {course.name}
       </span>
       <IconButton icon="forward" tooltip="Дальше" color={0xb2ffffff} onPressed={open} />
@@ -38,7 +38,6 @@ function _controlButton(action: () => void) {
       borderColor={Colors.primaryPurple}
       radius={30}
       padding="10px 20px"
-      style={{ alignSelf: 'flex-start' }}
     />
   );
 }
@@ -53,25 +52,25 @@ export function KnowledgeCheckupPage({ studentUnit }: { studentUnit: StudentUnit
   const { unit } = studentUnit;
   return (
     <DarkChoicePage bottomColor={0xff1d4c57}>
-      <h1 className={styles.unitName} style={StyleCollection.getUnitStyle(0xb2ffffff)}>
+      <h1 className={css.unitName} style={StyleCollection.getUnitStyle(0xb2ffffff)}>
         {unit.name}
       </h1>
       <Divider color={0x33ffffff} />
-      <h2 className={styles.title} style={StyleCollection.whiteCourseTitleStyle}>
+      <h2 className={css.title} style={StyleCollection.whiteCourseTitleStyle}>
         Проверь свои знания!
       </h2>
-      <p className={styles.checkupText} style={StyleCollection.whiteRegular18Style}>
+      <p className={css.checkupText} style={StyleCollection.whiteRegular18Style}>
         {INTRO}
       </p>
       <Divider color={0x33ffffff} />
-      <div className={styles.controlButton}>{_controlButton(checkListComesLater)}</div>
+      <div className={css.controlButton}>{_controlButton(checkListComesLater)}</div>
       {unit.courses.map((course) => (
         <div key={course.idcourse}>{_testOnCourse(context, controller, course)}</div>
       ))}
-      <div className={styles.grow} />
+      <div className={css.grow} />
       <button
         type="button"
-        className={styles.askButton}
+        className={css.askButton}
         style={askStyle}
         onClick={() => controller.navigateHelpDesk()}
       >

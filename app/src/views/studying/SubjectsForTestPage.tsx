@@ -8,7 +8,7 @@ import { Divider } from '../widgets/Divider';
 import { IconButton } from '../widgets/IconButton';
 import { TappableRow } from '../widgets/TappableRow';
 import { DarkChoicePage } from './DarkChoicePage';
-import styles from './testing.module.css';
+import css from './testing.module.css';
 
 /** One subject row; the row and its arrow both run `action` with the record. */
 function _subject(
@@ -17,7 +17,7 @@ function _subject(
 ) {
   const open = () => action(studentUnit);
   return (
-    <TappableRow onPressed={open} className={styles.choiceRow}>
+    <TappableRow onPressed={open} className={css.choiceRow}>
       <span style={StyleCollection.whiteRegular28Style}>{studentUnit.unit.name}</span>
       <IconButton icon="forward" tooltip="Дальше" color={0xb2ffffff} onPressed={open} />
     </TappableRow>
@@ -39,19 +39,19 @@ export function SubjectsForTestPage() {
       bottomColor={0xff1f2647}
       trailing={<AvatarButton onPressed={profileComesLater} />}
     >
-      <h1 className={styles.title} style={StyleCollection.whitePageHeader}>
+      <h1 className={css.title} style={StyleCollection.whitePageHeader}>
         Выберите предмет для тестирования
       </h1>
       <Divider color={0x33ffffff} />
       {units.map((studentUnit, index) => (
         <div key={index}>{_subject(studentUnit, openSubject)}</div>
       ))}
-      <div className={styles.grow} />
+      <div className={css.grow} />
       <Divider color={0x33ffffff} />
-      <p className={styles.caption} style={StyleCollection.whiteImportantDesc}>
+      <p className={css.caption} style={StyleCollection.whiteImportantDesc}>
         Ближайшие курсы:
       </p>
-      <div className={styles.upcoming}>
+      <div className={css.upcoming}>
         <UpcomingCourse
           title="Разбор 1 темы ЕГЭ"
           subtitle="старт 18 июля  / 4 недели"

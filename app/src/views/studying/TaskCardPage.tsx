@@ -10,7 +10,7 @@ import { BigDigitForHeader } from './BigDigitForHeader';
 import { _answerControls, _taskAnswerOption, AnswerButton, AnswerField } from './task-card-parts';
 import { answerInputRule, variantLabels } from './task-answer-rules';
 import { latestTask, taskStreamOf } from './task-stream';
-import styles from './TaskCardPage.module.css';
+import css from './TaskCardPage.module.css';
 
 const captionStyle = textStyle({ size: 14, weight: 700, color: 0xff643b9f });
 const questionStyle = textStyle({ size: 24, weight: 400, color: 0xb2000000 });
@@ -22,14 +22,14 @@ const MAPPING_INSTRUCTION =
 function _questionHeader(task: Task) {
   return (
     <>
-      <div className={styles.headerRow}>
+      <div className={css.headerRow}>
         <BigDigitForHeader number={String(task.orderIn)} color={0xb2000000} caption=" задание" />
         <span style={captionStyle}>{task.TaskTypeCaption}</span>
       </div>
-      <p className={styles.question} style={questionStyle}>
+      <p className={css.question} style={questionStyle}>
         {task.question.question}
       </p>
-      <div className={styles.gap} />
+      <div className={css.gap} />
     </>
   );
 }
@@ -38,7 +38,7 @@ function _questionHeader(task: Task) {
 function _questionImage(task: Task) {
   if (task.question.imageUrl === '') return null;
   return (
-    <div className={styles.picture}>
+    <div className={css.picture}>
       <NetworkImage src={task.question.imageUrl} />
     </div>
   );
@@ -90,7 +90,7 @@ export function TaskCardPage({
     answered ? (
       _answerControls(task)
     ) : (
-      <div className={look === 'single' ? styles.singleControls : styles.controls}>
+      <div className={look === 'single' ? css.singleControls : css.controls}>
         {before}
         {field(look)}
         <AnswerButton action={submit} />
@@ -116,7 +116,7 @@ export function TaskCardPage({
       {_questionHeader(task)}
       {_questionImage(task)}
       {variantLines(task.question.variants)}
-      <div className={styles.gap} />
+      <div className={css.gap} />
       {controls}
     </>
   );
@@ -126,7 +126,7 @@ export function TaskCardPage({
   const _multipleChoiceQuestion = () => choiceQuestion(_multipleChoiceControls());
 
   const _mappingOptions = () => (
-    <div className={styles.block}>
+    <div className={css.block}>
       <span style={subtitleStyle}>{task.question.qSubtitle ?? ''}</span>
       {task.question.qABC.map((item, index) => (
         <div key={index}>{_taskAnswerOption(item.id, item.question)}</div>
@@ -135,7 +135,7 @@ export function TaskCardPage({
   );
 
   const _mappingVariants = () => (
-    <div className={styles.block}>
+    <div className={css.block}>
       <span style={subtitleStyle}>{task.question.vSubtitle ?? ''}</span>
       {variantLines(task.question.variants)}
     </div>
@@ -145,9 +145,9 @@ export function TaskCardPage({
     <>
       {_questionHeader(task)}
       {_mappingOptions()}
-      <div className={styles.gap} />
+      <div className={css.gap} />
       {_mappingVariants()}
-      <div className={styles.smallGap} />
+      <div className={css.smallGap} />
       {_mappingControls()}
     </>
   );
@@ -165,7 +165,7 @@ export function TaskCardPage({
   };
 
   const _pageHeader = () => (
-    <div className={styles.strip}>
+    <div className={css.strip}>
       <IconButton
         icon="close"
         tooltip="Закрыть"
@@ -184,9 +184,9 @@ export function TaskCardPage({
   );
 
   return (
-    <main className={styles.page}>
+    <main className={css.page}>
       {_pageHeader()}
-      <Form formKey={formKey} style={{ padding: '0 20px 24px' }}>
+      <Form formKey={formKey} className={css.form}>
         {_questionControls()}
       </Form>
     </main>

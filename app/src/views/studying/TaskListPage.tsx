@@ -9,7 +9,7 @@ import { FloatedBackButton } from '../widgets/FloatedBackButton';
 import { BigDigitForHeader } from './BigDigitForHeader';
 import { CheckMark } from './CheckMark';
 import { taskStreamOf, useTaskStream } from './task-stream';
-import styles from './TaskListPage.module.css';
+import css from './TaskListPage.module.css';
 
 const lessonNameStyle = textStyle({ size: 27, weight: 400, color: Colors.darkGrey });
 const progressStyle = textStyle({ size: 13, weight: 400, color: 0xb2000000 });
@@ -40,12 +40,12 @@ function _competencyItemScore(
     <>
       <button
         type="button"
-        className={styles.taskRow}
+        className={css.taskRow}
         style={rowTextStyle}
         onClick={() => controller.navigateQuestion(context, lesson, taskList, task)}
       >
         <span>{task.orderIn}</span>
-        <span className={styles.taskName}>{task.name}</span>
+        <span className={css.taskName}>{task.name}</span>
         {mark !== undefined && <CheckMark color={mark} />}
       </button>
       <Divider />
@@ -65,15 +65,15 @@ export function TaskListPage({ lesson, taskList }: { lesson: Lesson; taskList: T
   });
 
   return (
-    <main className={styles.page}>
+    <main className={css.page}>
       <FloatedBackButton controller={controller} />
-      <div className={styles.content}>
+      <div className={css.content}>
         <BigDigitForHeader number={String(taskList.level)} color={0xb2000000} caption=" уровень" />
-        <p className={styles.lessonName} style={lessonNameStyle}>
+        <p className={css.lessonName} style={lessonNameStyle}>
           {lesson.name}
         </p>
-        <div className={styles.heading}>
-          <h1 className={styles.title} style={StyleCollection.blackExtraBoldTextStyle32}>
+        <div className={css.heading}>
+          <h1 className={css.title} style={StyleCollection.blackExtraBoldTextStyle32}>
             Задания
           </h1>
           {tasks !== undefined && <span style={progressStyle}>{progressCaption(tasks)}</span>}

@@ -6,7 +6,7 @@ import { HeaderControlButton } from '../widgets/HeaderControlButton';
 import { PageWithListHeader } from '../widgets/PageWithListHeader';
 import { TitleDescBlock } from '../widgets/TitleDescBlock';
 import { CycleBlock } from './CycleBlock';
-import styles from './testing.module.css';
+import css from './testing.module.css';
 
 /** The caption and value of the result line: the percentage once the test is done. */
 export function resultLine(result: CycleResult): { caption: string; value: string } {
@@ -24,7 +24,7 @@ export function TrainingCyclePage({ cycle, result }: { cycle: Cycle; result: Cyc
   const controller = AppController.of(context);
   const { caption, value } = resultLine(result);
   return (
-    <main className={styles.listPage}>
+    <main className={css.listPage}>
       <FloatedBackButton controller={controller} />
       <PageWithListHeader
         title={cycle.name}
@@ -35,7 +35,7 @@ export function TrainingCyclePage({ cycle, result }: { cycle: Cycle; result: Cyc
         bottomPadding={0}
         showExtra={false}
         controls={[
-          <div key="space" style={{ flex: '1 1 0' }} />,
+          <div key="space" className={css.controlSpace} />,
           <HeaderControlButton
             key="results"
             label="Результаты"
@@ -44,7 +44,7 @@ export function TrainingCyclePage({ cycle, result }: { cycle: Cycle; result: Cyc
           />,
         ]}
       />
-      <div className={styles.body}>
+      <div className={css.body}>
         {(cycle.title !== '' || cycle.desc !== '') && (
           <TitleDescBlock title={cycle.title} description={cycle.desc} />
         )}

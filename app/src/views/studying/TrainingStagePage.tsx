@@ -10,7 +10,7 @@ import { PageWithListHeader } from '../widgets/PageWithListHeader';
 import { TappableRow } from '../widgets/TappableRow';
 import { TitleDescBlock } from '../widgets/TitleDescBlock';
 import { CheckMark } from './CheckMark';
-import styles from './testing.module.css';
+import css from './testing.module.css';
 
 const LEVEL_COLORS: ReadonlyMap<number, Argb> = new Map([
   [1, 0xff795695],
@@ -41,14 +41,16 @@ function _cycleBlock(
   return (
     <>
       <Divider />
-      <TappableRow onPressed={open} className={styles.levelRow}>
+      <TappableRow onPressed={open} className={css.levelRow}>
         <span style={StyleCollection.getColoredOneDigitCycle(levelColor(taskList.level))}>
           {taskList.level}
         </span>
-        <span style={{ ...StyleCollection.lessonListTitleStyle, marginLeft: 5 }}>уровень</span>
-        <span className={styles.grow} />
+        <span className={css.levelWord} style={StyleCollection.lessonListTitleStyle}>
+          уровень
+        </span>
+        <span className={css.grow} />
         {isLevelDone(taskList) && <CheckMark color={Colors.green} />}
-        <span className={styles.levelCount} style={countStyle}>
+        <span className={css.levelCount} style={countStyle}>
           {`${taskList.taskCount} заданий`}
         </span>
         <IconButton icon="forward" tooltip="Дальше" color={0xb2000000} onPressed={open} />
@@ -62,7 +64,7 @@ export function TrainingStagePage({ lesson }: { lesson: Lesson }) {
   const context = useScreenContext();
   const controller = AppController.of(context);
   return (
-    <main className={styles.listPage}>
+    <main className={css.listPage}>
       <FloatedBackButton controller={controller} />
       <PageWithListHeader
         title={lesson.name}
@@ -73,13 +75,13 @@ export function TrainingStagePage({ lesson }: { lesson: Lesson }) {
         bottomPadding={20}
         showExtra={false}
         controls={[
-          <div key="facts" className={styles.headerFacts} style={factsStyle}>
+          <div key="facts" className={css.headerFacts} style={factsStyle}>
             <span>{`${lesson.taskCount} заданий`}</span>
             <span>{`${lesson.taskSumMinutes} минут`}</span>
           </div>,
         ]}
       />
-      <div className={styles.body}>
+      <div className={css.body}>
         <TitleDescBlock title="Уровни заданий" description="" />
         {lesson.tasklists.map((taskList) => (
           <div key={taskList.idtasklist}>{_cycleBlock(context, controller, lesson, taskList)}</div>

@@ -8,7 +8,7 @@ import { Colors } from '../colors';
 import { textStyle } from '../style-collection';
 import { Divider } from '../widgets/Divider';
 import type { AnswerInputRule } from './task-answer-rules';
-import styles from './TaskCardPage.module.css';
+import css from './TaskCardPage.module.css';
 
 const labelStyle = textStyle({ size: 24, weight: 700, color: 0xb2000000 });
 const optionStyle = textStyle({ size: 16, weight: 400, color: 0xb2000000 });
@@ -18,9 +18,9 @@ const answerStyle = (color: number) => textStyle({ size: 22, weight: 800, color 
 export function _taskAnswerOption(label: string, text: string) {
   return (
     <>
-      <div className={styles.option}>
-        <span className={styles.optionLabel} style={labelStyle}>{`${label}.`}</span>
-        <span className={styles.optionText} style={optionStyle}>
+      <div className={css.option}>
+        <span className={css.optionLabel} style={labelStyle}>{`${label}.`}</span>
+        <span className={css.optionText} style={optionStyle}>
           {text}
         </span>
       </div>
@@ -46,7 +46,7 @@ export function AnswerField({ rule, placeholder, value, onChange, look }: Answer
     <div>
       <MaskedTextField
         bare
-        className={look === 'single' ? styles.singleField : styles.listField}
+        className={look === 'single' ? css.singleField : css.listField}
         value={value}
         onChange={onChange}
         mask={rule.mask}
@@ -65,7 +65,7 @@ export function AnswerField({ rule, placeholder, value, onChange, look }: Answer
 /** The full-width "Ответить" button; always enabled. */
 export function AnswerButton({ action }: { action: () => void }) {
   return (
-    <button type="button" className={styles.answerButton} onClick={action}>
+    <button type="button" className={css.answerButton} onClick={action}>
       Ответить
     </button>
   );
@@ -75,7 +75,7 @@ export function AnswerButton({ action }: { action: () => void }) {
 export function _answerControls(task: Task) {
   const earned = (task.taskResult ?? 0) > 0;
   return (
-    <div className={styles.answerView}>
+    <div className={css.answerView}>
       <span style={answerStyle(Colors.darkGrey)}>Ваш ответ:</span>
       <span data-testid="student-answer" style={answerStyle(earned ? Colors.green : Colors.pink)}>
         {task.taskAnswer?.toString() ?? ''}

@@ -2,20 +2,12 @@
 // screen are fakes, inside a recording screen context.
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import type { AppController } from '../../controllers/app-controller';
-import type { FakeAppServer } from '../../controllers/testing/fake-app-server';
-import { makeTestController } from '../../controllers/testing/test-controller';
+import { makeTestController, type TestController } from '../../controllers/testing/test-controller';
 import type { Profile } from '../../models/profile';
-import type { FakeLauncher } from '../../platform/launcher';
-import type { FakeScreen } from '../../platform/screen';
 import { FakeScreenContext } from '../../ui/fake-screen-context';
 import { ScreenContextProvider } from '../../ui/screen-context';
 
-export interface ScreenHarness {
-  server: FakeAppServer;
-  launcher: FakeLauncher;
-  phoneScreen: FakeScreen;
-  controller: AppController;
+export interface ScreenHarness extends TestController {
   context: FakeScreenContext;
   profile: Profile;
 }

@@ -1,3 +1,5 @@
+import css from './AvatarButton.module.css';
+
 /** The student's round avatar, a button that leads to the profile. */
 export function AvatarButton({ onPressed }: { onPressed: () => void }) {
   return (
@@ -6,25 +8,9 @@ export function AvatarButton({ onPressed }: { onPressed: () => void }) {
       aria-label="Профиль"
       title="Профиль"
       onClick={onPressed}
-      style={{
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className={css.button}
     >
-      <img
-        src="assets/graphics/an_avatar.png"
-        alt=""
-        style={{
-          display: 'block',
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          objectFit: 'cover',
-        }}
-      />
+      <img src="assets/graphics/an_avatar.png" alt="" className={css.avatar} />
     </button>
   );
 }

@@ -16,6 +16,8 @@ export interface PillButtonProps {
   pressed?: boolean;
   /** Other layout of the button in its row (size, flex share). */
   style?: CSSProperties;
+  /** The same as a class of the caller's stylesheet. */
+  className?: string;
 }
 
 /** A text button with rounded corners and a one-pixel border: the base of the app's buttons. */
@@ -29,12 +31,14 @@ export function PillButton({
   radius = 20,
   pressed,
   style,
+  className,
 }: PillButtonProps) {
   return (
     <button
       type="button"
       aria-pressed={pressed}
       onClick={onPressed}
+      className={className}
       style={{
         ...labelStyle,
         padding,

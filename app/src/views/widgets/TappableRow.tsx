@@ -4,6 +4,7 @@ interface TappableRowProps {
   /** Absent: the row does nothing when tapped. */
   onPressed?: () => void;
   style?: CSSProperties;
+  /** Layout from the caller's stylesheet. */
   className?: string;
   children: ReactNode;
 }
@@ -15,8 +16,8 @@ interface TappableRowProps {
 export function TappableRow({ onPressed, style, className, children }: TappableRowProps) {
   return (
     <div
-      className={className}
       onClick={onPressed}
+      className={className}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,6 @@
 // The error dialog of a failed sign-up, sign-in or onboarding step.
-import type { AppControllerResult } from '../../controllers/app-controller-result';
-import { showDialog, type ScreenContext } from '../../ui/screen-context';
+import type { AppControllerResult } from '../controllers/app-controller-result';
+import { showDialog, type ScreenContext } from '../ui/screen-context';
 
 /** The result's message, or the fallback when the step gave none. */
 export function failureText(result: AppControllerResult): string {
