@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthException } from '../api/exceptions';
 import { TaskAnswerResponse } from '../api/task-answer';
 import { Answer, type Task } from '../api/tasks';
-import { configureProfileStores } from '../models/profile';
+import { configureProfileStores, type Profile } from '../models/profile';
 import { captureDevLog } from '../platform/dev-log';
 import { FakeScreenContext } from '../ui/fake-screen-context';
 import { SESSION_LOST_MESSAGE, StepRunner } from './step-runner';
@@ -23,6 +23,7 @@ import {
 import { taskJson } from '../api/testing/fixtures';
 
 let server: ReturnType<typeof withTesting<FakeServer>>;
+let profile: Profile;
 let flow: TestingFlow;
 let context: FakeScreenContext;
 let log: string[];
@@ -52,8 +53,9 @@ beforeEach(() => {
   whileResultShown = () => undefined;
   restoreLog = captureDevLog(log);
   const appState = freshAppState();
-  appState.profile.studentId = 42;
-  appState.profile.accessToken = 'token-42';
+  profile = appState.profile;
+  profile.studentId = 42;
+  profile.accessToken = 'token-42';
   server = withTesting(new FakeServer());
   flow = new TestingFlow(new StepRunner(appState, () => server), () => server, dialogs);
   context = new FakeScreenContext(undefined, 'CallerPage');
@@ -87,7 +89,7 @@ describe('navigateTesting', () => {
       stat('navigateNext', 'SubjectsForTestPage'),
     ]);
     expect(openedNames()).toEqual(['SubjectsForTestPage', 'SubjectsForTestPage']);
-    expect(flow['steps'].profile.unitsWithExams).toBe(units);
+    expect(profile.unitsWithExams).toBe(units);
   });
 
   it('opens nothing and sends nothing for an empty list, with the overlay shown and hidden', async () => {
@@ -151,7 +153,7 @@ describe('navigateCourseTest', () => {
     expect(context.opened.map(({ name, props }) => ({ name, props }))).toEqual([
       { name: 'TrainingCyclePage', props: { cycle: cycles[0], result: server.cycleResult } },
     ]);
-    expect(flow['steps'].profile.studyCycles).toBe(cycles);
+    expect(profile.studyCycles).toBe(cycles);
     expect(overlayCycle()).toEqual([1, false]);
   });
 
@@ -222,6 +224,26 @@ async function streamOfThree(extra: Record<string, unknown> = {}) {
   server.asked.length = 0;
   return list;
 }
+
+describe('the steps whose token must be present', () => {
+  it.each([
+    [
+      'navigateCourseTest',
+      () => flow.navigateCourseTest(context, courseRecord('3', [cycleRecordJson('31')])),
+    ],
+    ['navigateCourseTestStage', () => flow.navigateCourseTestStage(context, lessonRecord('5'))],
+    [
+      'navigateTestStageTasks',
+      () => flow.navigateTestStageTasks(context, lessonRecord('5'), taskListRecord('12')),
+    ],
+  ])('%s without a token asks the server nothing and logs the error', async (_name, step) => {
+    profile.accessToken = undefined;
+    await step();
+    expect([server.calls, server.sentStats, openedNames()]).toEqual([[], [], []]);
+    expect(caughtErrors()).toHaveLength(1);
+    expect(overlayCycle()).toEqual([1, false]);
+  });
+});
 
 describe('navigateNextQuestion', () => {
   it.each([
