@@ -19,13 +19,6 @@ function lazyScreen<N extends ScreenName>(
 const slides = () => import('./views/slides/intro-slides');
 const answerDialogs = () => import('./views/dialogs/answer-dialogs');
 
-/** Stands in for a screen that is not built yet: it shows the screen's name. */
-function placeholder(name: ScreenName): ComponentType {
-  return function Placeholder() {
-    return <p style={{ margin: 24, fontSize: 18 }}>{name}</p>;
-  };
-}
-
 const screens: Registry = {
   SplashPage,
   RegistrationPage,
@@ -58,6 +51,7 @@ const screens: Registry = {
   FourthSlidePage: lazyScreen('FourthSlidePage', slides),
   FifthSlidePage: lazyScreen('FifthSlidePage', slides),
   DashboardPage: lazyScreen('DashboardPage', () => import('./views/studying/DashboardPage')),
+<<<<<<< HEAD
   // Placeholders until the career-guidance and university screens are built.
   CareerGuidancePage: placeholder('CareerGuidancePage'),
   CareerGuidanceDetailsPage: placeholder('CareerGuidanceDetailsPage'),
@@ -90,6 +84,25 @@ export const testingDialogs: TestingDialogs = {
   showTestResultDialog: async (...args) => (await answerDialogs()).showTestResultDialog(...args),
   showSomethingIsWrongDialog: async (...args) =>
     (await answerDialogs()).showSomethingIsWrongDialog(...args),
+=======
+  ProfilePage: lazyScreen('ProfilePage', () => import('./views/profile/ProfilePage')),
+  SubjectListEditorPage: lazyScreen(
+    'SubjectListEditorPage',
+    () => import('./views/profile/SubjectListEditorPage'),
+  ),
+  CareerGuidancePage: lazyScreen(
+    'CareerGuidancePage',
+    () => import('./views/career/CareerGuidancePage'),
+  ),
+  CareerGuidanceDetailsPage: lazyScreen(
+    'CareerGuidanceDetailsPage',
+    () => import('./views/career/CareerGuidanceDetailsPage'),
+  ),
+  ChooseUniversityPage: lazyScreen(
+    'ChooseUniversityPage',
+    () => import('./views/university/ChooseUniversityPage'),
+  ),
+>>>>>>> main
 };
 
 function isScreenName(name: string): name is ScreenName {

@@ -76,10 +76,17 @@ export function getStudentUnitsAndUpdateProfile(
   );
 }
 
+/** The result keys of a row and the fields of the subject entry they fill. */
+const RESULT_KEYS = [
+  ['exam_result', 'testResult'],
+  ['current_result', 'currentResult'],
+] as const;
+
 /**
- * Takes over the server's exam results, and for subjects new to the selection also the target
- * score. A row whose "unit_id" is not an integer text stops the merge there (rows merged before it
- * stay merged); a bad "exam_result" or "points_wanted" only skips that value. Nothing is removed.
+ * Takes over the server's exam and current results, and for subjects new to the selection also
+ * the target score. A row whose "unit_id" is not an integer text stops the merge there (rows
+ * merged before it stay merged); a bad result or "points_wanted" only skips that value. Nothing
+ * is removed. A server that sends no "current_result" leaves the current results as they are.
  */
 function mergeSubjects(answer: unknown, selection: SubjectSelection): void {
   const rows = jsonObject(answer)['rows'];
@@ -90,9 +97,11 @@ function mergeSubjects(answer: unknown, selection: SubjectSelection): void {
     const subject = readInt(row, 'unit_id');
     const isNew = !selection.isSelected(subject);
     const entry = selection.add(subject);
-    skippingBadValue(() => {
-      entry.testResult = ifPresent(row, 'exam_result', readReal) ?? entry.testResult;
-    });
+    for (const [key, field] of RESULT_KEYS) {
+      skippingBadValue(() => {
+        entry[field] = ifPresent(row, key, readReal) ?? entry[field];
+      });
+    }
     if (isNew) {
       skippingBadValue(() => {
         entry.targetScore = ifPresent(row, 'points_wanted', readInt) ?? entry.targetScore;

@@ -15,6 +15,7 @@ export interface StudentProfile {
 export interface SubjectEntry {
   targetScore: number;
   testResult: number;
+  currentResult: number;
 }
 
 /** The chosen subjects, in the order they were chosen. */

@@ -21,6 +21,7 @@ import {
   type StartScreen,
 } from './onboarding-flow';
 import { outsideUrls, type OutsideUrls } from './outside-links';
+import { ProfileFlow, type ProfileServer } from './profile-flow';
 import { StepRunner, type CoreServer, type StatsExtras } from './step-runner';
 import {
   TestingFlow,
@@ -30,7 +31,11 @@ import {
 } from './testing-flow';
 
 /** The server operations the controller calls: those of the steps and of every flow. */
+<<<<<<< HEAD
 export type StudyServer = CoreServer & OnboardingServer & TestingServer;
+=======
+export type StudyServer = CoreServer & OnboardingServer & ProfileServer;
+>>>>>>> main
 
 export interface AppControllerDeps {
   appState: AppState;
@@ -55,7 +60,11 @@ export class AppController {
   private readonly steps: StepRunner;
   private readonly onboarding: OnboardingFlow;
   private readonly links: LinksFlow;
+<<<<<<< HEAD
   private readonly testing: TestingFlow;
+=======
+  private readonly profile: ProfileFlow;
+>>>>>>> main
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
     const {
@@ -72,7 +81,11 @@ export class AppController {
     this.steps = new StepRunner(appState, api);
     this.onboarding = new OnboardingFlow(this.steps, api);
     this.links = new LinksFlow(this.steps, launcher, urls);
+<<<<<<< HEAD
     this.testing = new TestingFlow(this.steps, api, testingDialogs);
+=======
+    this.profile = new ProfileFlow(this.steps, api);
+>>>>>>> main
     devLog('AppController created');
   }
 
@@ -173,6 +186,24 @@ export class AppController {
 
   createStudentUnits(): Promise<ApiOperationResult> {
     return this.onboarding.createStudentUnits();
+  }
+
+  // Profile and subject editing.
+
+  navigateProfile(context: ScreenContext, state: AppState): Promise<void> {
+    return this.profile.navigateProfile(context, state);
+  }
+
+  navigateSubjectListEditor(context: ScreenContext): void {
+    this.profile.navigateSubjectListEditor(context);
+  }
+
+  updateStudentUnits(): Promise<ApiOperationResult> {
+    return this.profile.updateStudentUnits();
+  }
+
+  updateUnitsAndNavigateProfile(context: ScreenContext, state: AppState): Promise<void> {
+    return this.profile.updateUnitsAndNavigateProfile(context, state);
   }
 
   // Outside links and guidance.

@@ -28,6 +28,8 @@ export interface ScreenProps {
   FourthSlidePage: NoProps;
   FifthSlidePage: NoProps;
   DashboardPage: NoProps;
+  ProfilePage: NoProps;
+  SubjectListEditorPage: NoProps;
   CareerGuidancePage: NoProps;
   CareerGuidanceDetailsPage: NoProps;
   ChooseUniversityPage: NoProps;

@@ -1,5 +1,6 @@
 // The onboarding flow's server operations over a recording `FakeServer`.
 import type { UpdateStudentRequest, UpdateStudentUnitsRequest } from '../../api/student';
+import type { SubjectSelection } from '../../api/student-profile';
 import type { Unit } from '../../api/units';
 import type { Profile } from '../../models/profile';
 import type { OnboardingServer } from '../onboarding-flow';
@@ -10,6 +11,8 @@ export interface FakeOnboardingOperations extends OnboardingServer {
   readonly requests: (UpdateStudentRequest | UpdateStudentUnitsRequest)[];
   /** What `getUnits` answers, one list per call; the last one repeats. */
   unitAnswers: Unit[][];
+  /** Runs inside the merge of the student's units, as the server's answer would change them. */
+  onMerge?: (selection: SubjectSelection) => void;
 }
 
 /** Adds the onboarding operations to `fake` and returns it. */
@@ -34,8 +37,9 @@ export function withOnboarding<F extends FakeServer>(fake: F): F & FakeOnboardin
       const answers = merged.unitAnswers;
       return (answers.length > 1 ? answers.shift() : answers[0]) ?? [];
     },
-    getStudentUnitsAndUpdateProfile: async (token) => {
+    getStudentUnitsAndUpdateProfile: async (token, _studentId, appState) => {
       fake.enter('getStudentUnitsAndUpdateProfile', token);
+      merged.onMerge?.(appState.profile.selectedSubjects);
       return true;
     },
   };

@@ -2,6 +2,7 @@ import { AppController } from '../../controllers/app-controller';
 import { SubjectProfileItem } from '../../models/subject';
 import { useScreenContext } from '../../ui/screen-context';
 import { OnboardingOptionSwitch } from '../components/OnboardingOptionSwitch';
+import { subjectSwitch } from '../components/subject-options';
 import { SelectorPage } from './SelectorPage';
 import { useProfileEdit } from '../use-profile-edit';
 import { useStep } from '../use-step';
@@ -16,16 +17,7 @@ export function SubjectSelectorPage() {
   const next = useStep({ page: 'SubjectSelectorPage' });
 
   const _option = (id: number, caption: string) => (
-    <OnboardingOptionSwitch
-      key={id}
-      caption={caption}
-      value={subjects.isSelected(id)}
-      onChanged={
-        subjects.subjectCanBeSwitched(id)
-          ? () => edit(() => subjects.switchSubjectSelection(id))
-          : undefined
-      }
-    />
+    <OnboardingOptionSwitch key={id} caption={caption} {...subjectSwitch(subjects, id, edit)} />
   );
   const _subjects = () =>
     [...SubjectProfileItem.subjectCaptions].map(([id, caption]) => _option(id, caption));

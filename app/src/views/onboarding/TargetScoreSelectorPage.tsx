@@ -1,6 +1,7 @@
 import { AppController } from '../../controllers/app-controller';
 import type { SubjectProfileItem } from '../../models/subject';
 import { useScreenContext } from '../../ui/screen-context';
+import { targetScoreChoice } from '../components/subject-options';
 import { TargetScoreOptionSwitch } from '../components/TargetScoreOptionSwitch';
 import { SelectorPage } from './SelectorPage';
 import { useProfileEdit } from '../use-profile-edit';
@@ -15,16 +16,7 @@ export function TargetScoreSelectorPage() {
   const next = useStep({ page: 'TargetScoreSelectorPage' });
 
   const _subject = (item: SubjectProfileItem) => (
-    <TargetScoreOptionSwitch
-      key={item.subject}
-      caption={item.name}
-      score={item.targetScore}
-      onScoreSelected={(score) =>
-        edit(() => {
-          item.targetScore = score;
-        })
-      }
-    />
+    <TargetScoreOptionSwitch key={item.subject} {...targetScoreChoice(item, edit)} />
   );
 
   return (

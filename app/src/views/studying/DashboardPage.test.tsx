@@ -67,4 +67,17 @@ describe('DashboardPage', () => {
       'ChooseUniversityPage',
     ]);
   });
+
+  it('opens the profile from the avatar once the units are merged', async () => {
+    h.profile.accessToken = 'tok';
+    const screen = await renderScreen(
+      h,
+      <div style={{ height: 844 }}>
+        <DashboardPage />
+      </div>,
+    );
+    await screen.getByRole('button', { name: 'Профиль' }).click();
+    await expect.poll(() => h.context.opened.map((o) => o.name)).toEqual(['ProfilePage']);
+    expect(h.server.calls).toEqual(['getStudentUnitsAndUpdateProfile:tok']);
+  });
 });

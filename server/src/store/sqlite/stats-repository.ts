@@ -1,19 +1,9 @@
 // Usage events, one row each.
+import type { StatsRepository } from '../repositories';
+import type { StatsEvent } from '../rows';
 import type { Db } from './database';
 
-export interface StatsEvent {
-  receivedAt: string;
-  clientIp: string;
-  tokenStudentId: number | null;
-  action: string | null;
-  subject: string | null;
-  studentId: string | null;
-  phone: string | null;
-  name: string | null;
-  note: string | null;
-}
-
-export class StatsRepository {
+export class SqliteStatsRepository implements StatsRepository {
   private readonly insert;
 
   constructor(db: Db) {
@@ -25,7 +15,7 @@ export class StatsRepository {
     );
   }
 
-  add(event: StatsEvent): void {
+  async add(event: StatsEvent): Promise<void> {
     this.insert.run(event);
   }
 }

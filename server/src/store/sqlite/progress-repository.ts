@@ -1,24 +1,26 @@
 // The student's answers and what follows from them: skill points and cycle results. An answer
 // and its consequences are written in one transaction; the aggregates are recomputed from the
 // stored answers, so a replaced answer can never be counted twice.
+import type { ProgressRepository } from '../repositories';
+import type { StoredAnswer } from '../rows';
 import type { Db } from './database';
 
-export interface AnsweredTask {
-  id: number;
-  cycle_id: number;
-}
-
-export interface StoredAnswer {
-  studentId: number;
-  task: AnsweredTask;
-  /** The answer value as JSON text. */
-  answer: string;
+interface UnitPoints {
+  unit_id: number;
   points: number;
-  isRight: boolean;
-  answeredAt: string;
+  total: number;
 }
 
-export class ProgressRepository {
+/** Points over total per unit, in percent with one decimal. */
+function percentByUnit(rows: UnitPoints[]): Map<number, number> {
+  const results = new Map<number, number>();
+  for (const row of rows) {
+    if (row.total > 0) results.set(row.unit_id, Math.round((row.points / row.total) * 1000) / 10);
+  }
+  return results;
+}
+
+export class SqliteProgressRepository implements ProgressRepository {
   private readonly db: Db;
   private readonly statements;
 
@@ -55,18 +57,24 @@ export class ProgressRepository {
          ON CONFLICT (student_id, cycle_id) DO UPDATE SET points = excluded.points,
            task_done = excluded.task_done, is_done = excluded.is_done`,
       ),
-      examResults: db.prepare<[number], { unit_id: number; points: number; total: number }>(
+      examResults: db.prepare<[number], UnitPoints>(
         `SELECT co.unit_id, SUM(cr.points) AS points, SUM(cy.points_total) AS total
          FROM cycle_results cr JOIN cycles cy ON cy.id = cr.cycle_id
          JOIN courses co ON co.id = cy.course_id
          WHERE cr.student_id = ? AND cr.is_done = 1 AND co.course_type = 'exam'
          GROUP BY co.unit_id`,
       ),
-      countAnswers: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM task_answers'),
+      currentResults: db.prepare<[number], UnitPoints>(
+        `SELECT co.unit_id, SUM(a.points) AS points, SUM(t.max_points) AS total
+         FROM task_answers a JOIN tasks t ON t.id = a.task_id
+         JOIN cycles cy ON cy.id = t.cycle_id JOIN courses co ON co.id = cy.course_id
+         WHERE a.student_id = ? AND co.course_type = 'study'
+         GROUP BY co.unit_id`,
+      ),
     };
   }
 
-  recordAnswer(answer: StoredAnswer): void {
+  async recordAnswer(answer: StoredAnswer): Promise<void> {
     const student = answer.studentId;
     this.db.transaction(() => {
       this.statements.putAnswer.run({
@@ -85,15 +93,15 @@ export class ProgressRepository {
   }
 
   /** Per unit, the student's result in percent over the knowledge tests finished so far. */
-  examResults(studentId: number): Map<number, number> {
-    const results = new Map<number, number>();
-    for (const row of this.statements.examResults.all(studentId)) {
-      if (row.total > 0) results.set(row.unit_id, Math.round((row.points / row.total) * 1000) / 10);
-    }
-    return results;
+  async examResults(studentId: number): Promise<Map<number, number>> {
+    return percentByUnit(this.statements.examResults.all(studentId));
   }
 
-  answerCount(): number {
-    return this.statements.countAnswers.get()?.n ?? 0;
+  /**
+   * Per unit, the student's current result in percent: the points earned in the study tasks
+   * answered so far over those tasks' points. Units without an answered study task are absent.
+   */
+  async currentResults(studentId: number): Promise<Map<number, number>> {
+    return percentByUnit(this.statements.currentResults.all(studentId));
   }
 }

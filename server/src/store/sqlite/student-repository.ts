@@ -1,36 +1,9 @@
 // Students, their access tokens (kept only as hashes), pending SMS codes and chosen units.
+import type { StudentRepository } from '../repositories';
+import type { CodePurpose, PendingCodeRow, StudentRow, StudentUnitRow } from '../rows';
 import type { Db } from './database';
 
-export interface StudentRow {
-  id: number;
-  phone: string;
-  name: string;
-  surname: string | null;
-  current_class: number | null;
-  year_of_exam: number | null;
-  is_agreed_to_terms: number;
-}
-
-export type CodePurpose = 'registration' | 'relogin';
-
-export interface PendingCodeRow {
-  phone: string;
-  purpose: CodePurpose;
-  name: string;
-  code_hash: string;
-  attempts: number;
-  sent_at: number;
-  expires_at: number;
-}
-
-export interface StudentUnitRow {
-  student_id: number;
-  unit_id: number;
-  points_wanted: number;
-  created_at: string;
-}
-
-export class StudentRepository {
+export class SqliteStudentRepository implements StudentRepository {
   private readonly db: Db;
   private readonly statements;
 
@@ -77,29 +50,29 @@ export class StudentRepository {
     };
   }
 
-  byId(id: number): StudentRow | undefined {
+  async byId(id: number): Promise<StudentRow | undefined> {
     return this.statements.byId.get(id);
   }
 
-  byPhone(phone: string): StudentRow | undefined {
+  async byPhone(phone: string): Promise<StudentRow | undefined> {
     return this.statements.byPhone.get(phone);
   }
 
-  studentIdByTokenHash(hash: string): number | undefined {
+  async studentIdByTokenHash(hash: string): Promise<number | undefined> {
     return this.statements.byToken.get(hash)?.student_id;
   }
 
-  pendingCode(phone: string): PendingCodeRow | undefined {
+  async pendingCode(phone: string): Promise<PendingCodeRow | undefined> {
     return this.statements.pendingCode.get(phone);
   }
 
-  putCode(code: Omit<PendingCodeRow, 'attempts'>): void {
+  async putCode(code: Omit<PendingCodeRow, 'attempts'>): Promise<void> {
     const { phone, purpose, name, code_hash, sent_at, expires_at } = code;
     this.statements.putCode.run(phone, purpose, name, code_hash, sent_at, expires_at);
   }
 
   /** Counts a wrong code; after `maxAttempts` wrong codes the pending code is void. */
-  countWrongCode(phone: string, maxAttempts: number): void {
+  async countWrongCode(phone: string, maxAttempts: number): Promise<void> {
     this.db.transaction(() => {
       this.statements.countAttempt.run(phone);
       const row = this.statements.pendingCode.get(phone);
@@ -108,7 +81,12 @@ export class StudentRepository {
   }
 
   /** Confirms a registration: creates the student, spends the code and stores the token. */
-  createStudent(phone: string, name: string, tokenHash: string, now: string): StudentRow {
+  async createStudent(
+    phone: string,
+    name: string,
+    tokenHash: string,
+    now: string,
+  ): Promise<StudentRow> {
     return this.db.transaction(() => {
       const student = this.statements.insertStudent.get(phone, name, now);
       if (!student) throw new Error('student insert returned nothing');
@@ -119,23 +97,27 @@ export class StudentRepository {
   }
 
   /** Confirms a sign-in: spends the code and stores a new token beside the older ones. */
-  signIn(student: StudentRow, tokenHash: string, now: string): void {
+  async signIn(student: StudentRow, tokenHash: string, now: string): Promise<void> {
     this.db.transaction(() => {
       this.statements.deleteCode.run(student.phone);
       this.statements.insertToken.run(tokenHash, student.id, now);
     })();
   }
 
-  updateStudent(id: number, currentClass: number, yearOfExam: number): void {
+  async updateStudent(id: number, currentClass: number, yearOfExam: number): Promise<void> {
     this.statements.updateStudent.run(currentClass, yearOfExam, id);
   }
 
-  units(studentId: number): StudentUnitRow[] {
+  async units(studentId: number): Promise<StudentUnitRow[]> {
     return this.statements.units.all(studentId);
   }
 
   /** Replaces the student's chosen units with the given ones, in their order. */
-  setUnits(studentId: number, items: { unitId: number; pointsWanted: number }[], now: string) {
+  async setUnits(
+    studentId: number,
+    items: { unitId: number; pointsWanted: number }[],
+    now: string,
+  ): Promise<void> {
     this.db.transaction(() => {
       this.statements.deleteUnits.run(studentId);
       items.forEach((item, position) => {

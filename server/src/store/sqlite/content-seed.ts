@@ -1,5 +1,5 @@
 // Writes a validated content pack into an empty database, in one transaction.
-import type { PackTheory, PackUnit } from '../content/pack-types';
+import type { PackTheory, PackUnit } from '../../content/pack-types';
 import type { Db } from './database';
 
 export function hasContent(db: Db): boolean {

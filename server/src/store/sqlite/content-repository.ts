@@ -1,139 +1,21 @@
 // Reads of the study content, each joined with one student's progress where the app shows it.
+import type { ContentRepository } from '../repositories';
+import type {
+  CourseRow,
+  CourseSelection,
+  CycleResultRow,
+  CycleRow,
+  LessonRow,
+  SkillRow,
+  TaskContent,
+  TaskKeyRow,
+  TaskListRow,
+  TaskRow,
+  TaskSkillRow,
+  TheoryRow,
+  UnitRow,
+} from '../rows';
 import type { Db } from './database';
-
-export interface UnitRow {
-  id: number;
-  name: string;
-  created_at: string;
-}
-
-export interface TheoryRow {
-  id: number;
-  name: string;
-  body: string;
-  note: string | null;
-  image_urls: string;
-  video_urls: string;
-}
-
-export interface CourseRow {
-  id: number;
-  unit_id: number;
-  name: string;
-  title: string;
-  note: string;
-  description: string;
-  course_type: string;
-  is_trial: number;
-  points_max: number;
-  points_to: number;
-  created_at: string;
-}
-
-export interface CycleRow {
-  id: number;
-  course_id: number;
-  name: string;
-  title: string;
-  description: string;
-  script_url: string;
-  start_date: string;
-  order_in: number;
-  theory_id: number | null;
-  task_total: number;
-  points_total: number;
-  course_type: string;
-  is_trial: number;
-  created_at: string;
-}
-
-export interface LessonRow {
-  id: number;
-  cycle_id: number;
-  name: string;
-  title: string;
-  description: string;
-  start_date: string;
-  order_in: number;
-  is_trial: number;
-  task_count: number;
-  task_count_done: number;
-  task_sum_minutes: number;
-  created_at: string;
-}
-
-export interface TaskListRow {
-  id: number;
-  lesson_id: number;
-  level: number;
-  name: string;
-  task_count: number;
-  task_count_done: number;
-  created_at: string;
-}
-
-export interface TaskRow {
-  id: number;
-  tasklist_id: number;
-  cycle_id: number;
-  name: string;
-  task_type: string;
-  difficulty: number;
-  max_points: number;
-  time_to_solve_min: number;
-  order_in: number;
-  created_at: string;
-  /** The student's stored answer (JSON), null until answered. */
-  given: string | null;
-  points: number | null;
-}
-
-export interface TaskSkillRow {
-  task_id: number;
-  skill_id: number;
-}
-
-export interface SkillRow {
-  id: number;
-  cycle_id: number;
-  name: string;
-  type: string;
-  code: string;
-  theory_id: number | null;
-  sum_points: number | null;
-  skills_count: number | null;
-  task_count: number | null;
-}
-
-/** A task's question and correct answer, decoded. */
-export interface TaskContent {
-  question: {
-    question: string;
-    imageUrl?: string;
-    variants: string[];
-    qSubtitle?: string;
-    qABC?: { id: string; question: string }[];
-    vSubtitle?: string;
-  };
-  answer: unknown;
-}
-
-export interface TaskKeyRow {
-  id: number;
-  cycle_id: number;
-  task_type: string;
-  max_points: number;
-  answer: string;
-}
-
-export interface CycleResultRow {
-  points: number;
-  task_done: number;
-  is_done: number;
-}
-
-/** Which courses of a unit a list shows: the knowledge tests, or the study courses. */
-export type CourseSelection = 'exam' | 'study';
 
 const CYCLE_COLUMNS = `cy.id, cy.course_id, cy.name, cy.title, cy.description, cy.script_url,
   cy.start_date, cy.order_in, cy.theory_id, cy.task_total, cy.points_total, cy.created_at,
@@ -156,7 +38,7 @@ const TASKLIST_COLUMNS = `tl.id, tl.lesson_id, tl.level, tl.name, tl.created_at,
     WHERE t.tasklist_id = tl.id) AS task_count_done
   FROM tasklists tl`;
 
-export class ContentRepository {
+export class SqliteContentRepository implements ContentRepository {
   private readonly statements;
   // The content is only written when an empty database is seeded, before any request, so what
   // never changes per student is decoded once and kept.
@@ -227,55 +109,55 @@ export class ContentRepository {
     };
   }
 
-  units(): UnitRow[] {
+  async units(): Promise<UnitRow[]> {
     return this.statements.units.all();
   }
 
-  existingUnitIds(): Set<number> {
+  async existingUnitIds(): Promise<Set<number>> {
     return new Set(this.statements.unitIds.all().map((row) => row.id));
   }
 
-  theory(id: number | null): TheoryRow | undefined {
+  async theory(id: number | null): Promise<TheoryRow | undefined> {
     return id === null ? undefined : this.statements.theory.get(id);
   }
 
-  courses(unit: number, selection: CourseSelection): CourseRow[] {
+  async courses(unit: number, selection: CourseSelection): Promise<CourseRow[]> {
     return this.statements.courses.all({ unit, type: selection });
   }
 
-  cyclesOfCourse(courseId: number): CycleRow[] {
+  async cyclesOfCourse(courseId: number): Promise<CycleRow[]> {
     return this.statements.cyclesOfCourse.all(courseId);
   }
 
-  cycle(cycleId: number): CycleRow | undefined {
+  async cycle(cycleId: number): Promise<CycleRow | undefined> {
     return this.statements.cycle.get(cycleId);
   }
 
-  lessonsOfCycle(student: number, cycle: number): LessonRow[] {
+  async lessonsOfCycle(student: number, cycle: number): Promise<LessonRow[]> {
     return this.statements.lessonsOfCycle.all({ student, cycle });
   }
 
-  lesson(student: number, lesson: number): LessonRow | undefined {
+  async lesson(student: number, lesson: number): Promise<LessonRow | undefined> {
     return this.statements.lesson.get({ student, lesson });
   }
 
-  tasklistsOfLesson(student: number, lesson: number): TaskListRow[] {
+  async tasklistsOfLesson(student: number, lesson: number): Promise<TaskListRow[]> {
     return this.statements.tasklistsOfLesson.all({ student, lesson });
   }
 
-  tasklist(student: number, tasklist: number): TaskListRow | undefined {
+  async tasklist(student: number, tasklist: number): Promise<TaskListRow | undefined> {
     return this.statements.tasklist.get({ student, tasklist });
   }
 
-  tasks(student: number, tasklist: number): TaskRow[] {
+  async tasks(student: number, tasklist: number): Promise<TaskRow[]> {
     return this.statements.tasks.all({ student, tasklist });
   }
 
-  task(id: number): TaskKeyRow | undefined {
+  async task(id: number): Promise<TaskKeyRow | undefined> {
     return this.statements.task.get(id);
   }
 
-  taskContent(id: number): TaskContent {
+  async taskContent(id: number): Promise<TaskContent> {
     let content = this.taskContents.get(id);
     if (!content) {
       const row = this.statements.taskContent.get(id);
@@ -287,7 +169,7 @@ export class ContentRepository {
   }
 
   /** Skill ids of every task of a task list, each task's main skill first. */
-  taskSkills(tasklist: number): Map<number, number[]> {
+  async taskSkills(tasklist: number): Promise<Map<number, number[]>> {
     const known = this.skillsByTaskList.get(tasklist);
     if (known) return known;
     const byTask = new Map<number, number[]>();
@@ -300,11 +182,11 @@ export class ContentRepository {
     return byTask;
   }
 
-  skillsOfCycle(student: number, cycle: number): SkillRow[] {
+  async skillsOfCycle(student: number, cycle: number): Promise<SkillRow[]> {
     return this.statements.skillsOfCycle.all({ student, cycle });
   }
 
-  cycleResult(student: number, cycle: number): CycleResultRow | undefined {
+  async cycleResult(student: number, cycle: number): Promise<CycleResultRow | undefined> {
     return this.statements.cycleResult.get({ student, cycle });
   }
 }

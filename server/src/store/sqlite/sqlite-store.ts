@@ -1,0 +1,27 @@
+// The embedded store: one SQLite file in WAL mode, its schema brought up to date on opening.
+import type { Store } from '../repositories';
+import { SqliteContentRepository } from './content-repository';
+import { hasContent, seedContent } from './content-seed';
+import { openDatabase } from './database';
+import { SqliteProgressRepository } from './progress-repository';
+import { SqliteStatsRepository } from './stats-repository';
+import { SqliteStudentRepository } from './student-repository';
+
+export function openSqliteStore(path: string): Store {
+  const db = openDatabase(path);
+  return {
+    students: new SqliteStudentRepository(db),
+    content: new SqliteContentRepository(db),
+    progress: new SqliteProgressRepository(db),
+    stats: new SqliteStatsRepository(db),
+    async seedIfEmpty(load, now) {
+      // Only an empty database needs the pack: a seeded one starts even if the pack has moved.
+      if (hasContent(db)) return false;
+      seedContent(db, load(), now);
+      return true;
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
