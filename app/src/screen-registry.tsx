@@ -51,11 +51,23 @@ const screens: Registry = {
   FourthSlidePage: lazyScreen('FourthSlidePage', slides),
   FifthSlidePage: lazyScreen('FifthSlidePage', slides),
   DashboardPage: lazyScreen('DashboardPage', () => import('./views/studying/DashboardPage')),
-<<<<<<< HEAD
-  // Placeholders until the career-guidance and university screens are built.
-  CareerGuidancePage: placeholder('CareerGuidancePage'),
-  CareerGuidanceDetailsPage: placeholder('CareerGuidanceDetailsPage'),
-  ChooseUniversityPage: placeholder('ChooseUniversityPage'),
+  ProfilePage: lazyScreen('ProfilePage', () => import('./views/profile/ProfilePage')),
+  SubjectListEditorPage: lazyScreen(
+    'SubjectListEditorPage',
+    () => import('./views/profile/SubjectListEditorPage'),
+  ),
+  CareerGuidancePage: lazyScreen(
+    'CareerGuidancePage',
+    () => import('./views/career/CareerGuidancePage'),
+  ),
+  CareerGuidanceDetailsPage: lazyScreen(
+    'CareerGuidanceDetailsPage',
+    () => import('./views/career/CareerGuidanceDetailsPage'),
+  ),
+  ChooseUniversityPage: lazyScreen(
+    'ChooseUniversityPage',
+    () => import('./views/university/ChooseUniversityPage'),
+  ),
   SubjectsForTestPage: lazyScreen(
     'SubjectsForTestPage',
     () => import('./views/studying/SubjectsForTestPage'),
@@ -84,25 +96,6 @@ export const testingDialogs: TestingDialogs = {
   showTestResultDialog: async (...args) => (await answerDialogs()).showTestResultDialog(...args),
   showSomethingIsWrongDialog: async (...args) =>
     (await answerDialogs()).showSomethingIsWrongDialog(...args),
-=======
-  ProfilePage: lazyScreen('ProfilePage', () => import('./views/profile/ProfilePage')),
-  SubjectListEditorPage: lazyScreen(
-    'SubjectListEditorPage',
-    () => import('./views/profile/SubjectListEditorPage'),
-  ),
-  CareerGuidancePage: lazyScreen(
-    'CareerGuidancePage',
-    () => import('./views/career/CareerGuidancePage'),
-  ),
-  CareerGuidanceDetailsPage: lazyScreen(
-    'CareerGuidanceDetailsPage',
-    () => import('./views/career/CareerGuidanceDetailsPage'),
-  ),
-  ChooseUniversityPage: lazyScreen(
-    'ChooseUniversityPage',
-    () => import('./views/university/ChooseUniversityPage'),
-  ),
->>>>>>> main
 };
 
 function isScreenName(name: string): name is ScreenName {

@@ -31,11 +31,7 @@ import {
 } from './testing-flow';
 
 /** The server operations the controller calls: those of the steps and of every flow. */
-<<<<<<< HEAD
-export type StudyServer = CoreServer & OnboardingServer & TestingServer;
-=======
-export type StudyServer = CoreServer & OnboardingServer & ProfileServer;
->>>>>>> main
+export type StudyServer = CoreServer & OnboardingServer & ProfileServer & TestingServer;
 
 export interface AppControllerDeps {
   appState: AppState;
@@ -60,11 +56,8 @@ export class AppController {
   private readonly steps: StepRunner;
   private readonly onboarding: OnboardingFlow;
   private readonly links: LinksFlow;
-<<<<<<< HEAD
-  private readonly testing: TestingFlow;
-=======
   private readonly profile: ProfileFlow;
->>>>>>> main
+  private readonly testing: TestingFlow;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
     const {
@@ -81,11 +74,8 @@ export class AppController {
     this.steps = new StepRunner(appState, api);
     this.onboarding = new OnboardingFlow(this.steps, api);
     this.links = new LinksFlow(this.steps, launcher, urls);
-<<<<<<< HEAD
-    this.testing = new TestingFlow(this.steps, api, testingDialogs);
-=======
     this.profile = new ProfileFlow(this.steps, api);
->>>>>>> main
+    this.testing = new TestingFlow(this.steps, api, testingDialogs);
     devLog('AppController created');
   }
 

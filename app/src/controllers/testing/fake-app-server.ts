@@ -3,17 +3,11 @@
 import type { StudyServer } from '../app-controller';
 import { FakeServer } from './fake-server';
 import { withOnboarding } from './fake-onboarding-server';
-<<<<<<< HEAD
+import { withProfile } from './fake-profile-server';
 import { withTesting } from './fake-testing-server';
 
 export function fakeAppServer() {
-  const server = withTesting(withOnboarding(new FakeServer()));
-=======
-import { withProfile } from './fake-profile-server';
-
-export function fakeAppServer() {
-  const server = withProfile(withOnboarding(new FakeServer()));
->>>>>>> main
+  const server = withTesting(withProfile(withOnboarding(new FakeServer())));
   return server satisfies StudyServer;
 }
 

@@ -61,12 +61,7 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
 
-<<<<<<< HEAD
-// The study plan and profile steps come with their own screens; until then their entries do
-=======
-// The study plan and testing steps come with the study screens; until then their entries do
->>>>>>> main
-// nothing.
+// The study plan step comes with the study screens; until then its entry does nothing.
 const comingLater = () => undefined;
 
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
@@ -93,19 +88,9 @@ export function DashboardPage() {
             color={0xffffffff}
             onPressed={() => void askToQuit()}
           />
-<<<<<<< HEAD
-          <AvatarButton onPressed={comingLater} />
-=======
-          <button
-            type="button"
-            aria-label="Профиль"
-            title="Профиль"
-            onClick={() => void controller.navigateProfile(context, controller.appState)}
-            className={css.avatarButton}
-          >
-            <img src="assets/graphics/an_avatar.png" alt="" className={css.avatar} />
-          </button>
->>>>>>> main
+          <AvatarButton
+            onPressed={() => void controller.navigateProfile(context, controller.appState)}
+          />
         </div>
         <p className={css.motto} style={StyleCollection.whiteRegular22Style}>
           {'“Делай все вовремя\nи не будешь\nопаздывать”'}

@@ -24,9 +24,6 @@ function _subject(
   );
 }
 
-// The profile screen comes with its own flow; until then the avatar does nothing.
-const profileComesLater = () => undefined;
-
 /** The choice of subject to test, from the units with exams the controller has just loaded. */
 export function SubjectsForTestPage() {
   const context = useScreenContext();
@@ -37,7 +34,11 @@ export function SubjectsForTestPage() {
   return (
     <DarkChoicePage
       bottomColor={0xff1f2647}
-      trailing={<AvatarButton onPressed={profileComesLater} />}
+      trailing={
+        <AvatarButton
+          onPressed={() => void controller.navigateProfile(context, controller.appState)}
+        />
+      }
     >
       <h1 className={css.title} style={StyleCollection.whitePageHeader}>
         Выберите предмет для тестирования

@@ -225,6 +225,12 @@ describe('SubjectsForTestPage and KnowledgeCheckupPage', () => {
     ]);
   });
 
+  it('opens the profile from the avatar', async () => {
+    const screen = await renderScreen(h, <SubjectsForTestPage />);
+    await screen.getByRole('button', { name: 'Профиль' }).click();
+    await expect.poll(() => h.context.opened.map(({ name }) => name)).toEqual(['ProfilePage']);
+  });
+
   it.each([[undefined], [[]]])('with units %j draws no subject rows', async (units) => {
     h.profile.unitsWithExams = units;
     const screen = await renderScreen(h, <SubjectsForTestPage />);
