@@ -51,6 +51,18 @@ const screens: Registry = {
   FourthSlidePage: lazyScreen('FourthSlidePage', slides),
   FifthSlidePage: lazyScreen('FifthSlidePage', slides),
   DashboardPage: lazyScreen('DashboardPage', () => import('./views/studying/DashboardPage')),
+  CheckListsPage: lazyScreen('CheckListsPage', () => import('./views/studying/CheckListsPage')),
+  StudyCoursesPage: lazyScreen(
+    'StudyCoursesPage',
+    () => import('./views/studying/StudyCoursesPage'),
+  ),
+  StudyPlanPage: lazyScreen('StudyPlanPage', () => import('./views/studying/StudyPlanPage')),
+  StudyCyclePage: lazyScreen('StudyCyclePage', () => import('./views/studying/StudyCyclePage')),
+  TheoryPage: lazyScreen('TheoryPage', () => import('./views/studying/TheoryPage')),
+  CheckListResultsPage: lazyScreen(
+    'CheckListResultsPage',
+    () => import('./views/studying/CheckListResultsPage'),
+  ),
   ProfilePage: lazyScreen('ProfilePage', () => import('./views/profile/ProfilePage')),
   SubjectListEditorPage: lazyScreen(
     'SubjectListEditorPage',

@@ -3,9 +3,15 @@
 // steps share lives in the step runner. Screens find it with `AppController.of(context)`.
 import { ApiClient } from '../api/api-client';
 import type { ApiOperationResult } from '../api/api-operation-result';
+import type { Skill } from '../api/skills';
 import type { Cycle, Lesson, TaskList } from '../api/study-content';
 import type { Task } from '../api/tasks';
-import type { Course, StudentUnitWithExams } from '../api/units';
+import type {
+  Course,
+  CourseWithUnit,
+  StudentUnitWithExams,
+  StudentUnitWithNonTrialCourses,
+} from '../api/units';
 import { AppState } from '../models/app-state';
 import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
@@ -23,6 +29,7 @@ import {
 import { outsideUrls, type OutsideUrls } from './outside-links';
 import { ProfileFlow, type ProfileServer } from './profile-flow';
 import { StepRunner, type CoreServer, type StatsExtras } from './step-runner';
+import { StudyFlow, type StudyFlowServer } from './study-flow';
 import {
   TestingFlow,
   type RefreshablePage,
@@ -31,7 +38,11 @@ import {
 } from './testing-flow';
 
 /** The server operations the controller calls: those of the steps and of every flow. */
-export type StudyServer = CoreServer & OnboardingServer & ProfileServer & TestingServer;
+export type StudyServer = CoreServer &
+  OnboardingServer &
+  StudyFlowServer &
+  ProfileServer &
+  TestingServer;
 
 export interface AppControllerDeps {
   appState: AppState;
@@ -56,6 +67,7 @@ export class AppController {
   private readonly steps: StepRunner;
   private readonly onboarding: OnboardingFlow;
   private readonly links: LinksFlow;
+  private readonly study: StudyFlow;
   private readonly profile: ProfileFlow;
   private readonly testing: TestingFlow;
 
@@ -74,6 +86,7 @@ export class AppController {
     this.steps = new StepRunner(appState, api);
     this.onboarding = new OnboardingFlow(this.steps, api);
     this.links = new LinksFlow(this.steps, launcher, urls);
+    this.study = new StudyFlow(this.steps, api);
     this.profile = new ProfileFlow(this.steps, api);
     this.testing = new TestingFlow(this.steps, api, testingDialogs);
     devLog('AppController created');
@@ -176,6 +189,48 @@ export class AppController {
 
   createStudentUnits(): Promise<ApiOperationResult> {
     return this.onboarding.createStudentUnits();
+  }
+
+  /** Hides the system bars again, as the app runs (after a full-screen video, for example). */
+  restoreFullScreen(): void {
+    void this.screen.hideSystemBars();
+  }
+
+  // The study plan.
+
+  navigateCheckLists(context: ScreenContext): Promise<void> {
+    return this.study.navigateCheckLists(context);
+  }
+
+  navigateStudyCourses(
+    context: ScreenContext,
+    studentUnit: StudentUnitWithNonTrialCourses,
+  ): Promise<void> {
+    return this.study.navigateStudyCourses(context, studentUnit);
+  }
+
+  navigateStudyPlan(context: ScreenContext, course: CourseWithUnit): Promise<void> {
+    return this.study.navigateStudyPlan(context, course);
+  }
+
+  navigateStudyCycle(context: ScreenContext, cycle: Cycle): Promise<void> {
+    return this.study.navigateStudyCycle(context, cycle);
+  }
+
+  navigateTheory(context: ScreenContext, cycle: Cycle): void {
+    this.study.navigateTheory(context, cycle);
+  }
+
+  navigateSkillTheory(context: ScreenContext, skill: Skill): void {
+    this.study.navigateSkillTheory(context, skill);
+  }
+
+  navigateToCheckList(context: ScreenContext, cycle: Cycle | undefined): Promise<void> {
+    return this.study.navigateToCheckList(context, cycle);
+  }
+
+  navigateToCheckListByCycleId(context: ScreenContext, id: number): Promise<void> {
+    return this.study.navigateToCheckListByCycleId(context, id);
   }
 
   // Profile and subject editing.

@@ -2,10 +2,14 @@
 // registry (screen-registry.tsx) maps every name to its component; the controller only ever
 // names screens, so it never imports one.
 
-import type { CycleResult } from '../api/skills';
+import type { CycleResult, CycleWithStudentSkill, Skill } from '../api/skills';
 import type { Cycle, Lesson, TaskList } from '../api/study-content';
 import type { Task } from '../api/tasks';
-import type { StudentUnitWithExams } from '../api/units';
+import type {
+  CourseWithUnit,
+  StudentUnitWithExams,
+  StudentUnitWithNonTrialCourses,
+} from '../api/units';
 
 type NoProps = Record<string, never>;
 
@@ -28,6 +32,20 @@ export interface ScreenProps {
   FourthSlidePage: NoProps;
   FifthSlidePage: NoProps;
   DashboardPage: NoProps;
+  /** Reads the profile's units with non-trial courses, loaded just before it opens. */
+  CheckListsPage: NoProps;
+  StudyCoursesPage: { studentUnit: StudentUnitWithNonTrialCourses };
+  StudyPlanPage: {
+    course: CourseWithUnit;
+    /** Whether the student has an exam in this course's subject. */
+    examFlag: boolean;
+    /** The subject result without "%"; empty when unknown. */
+    resultText: string;
+  };
+  StudyCyclePage: { cycle: Cycle };
+  /** One of the two is real; the other is a blank record whose id is the empty text. */
+  TheoryPage: { cycle: Cycle; skill: Skill };
+  CheckListResultsPage: { cycle: CycleWithStudentSkill };
   ProfilePage: NoProps;
   SubjectListEditorPage: NoProps;
   CareerGuidancePage: NoProps;

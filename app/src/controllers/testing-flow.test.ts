@@ -8,6 +8,7 @@ import { FakeScreenContext } from '../ui/fake-screen-context';
 import { SESSION_LOST_MESSAGE, StepRunner } from './step-runner';
 import { TestingFlow, type TestingDialogs } from './testing-flow';
 import { FakeServer, type SentStat } from './testing/fake-server';
+import { withStudy } from './testing/fake-study-server';
 import { withTesting } from './testing/fake-testing-server';
 import { freshAppState } from './testing/test-controller';
 import {
@@ -22,7 +23,7 @@ import {
 } from './testing/testing-records';
 import { taskJson } from '../api/testing/fixtures';
 
-let server: ReturnType<typeof withTesting<FakeServer>>;
+let server: ReturnType<typeof fakeTestingServer>;
 let profile: Profile;
 let flow: TestingFlow;
 let context: FakeScreenContext;
@@ -56,7 +57,7 @@ beforeEach(() => {
   profile = appState.profile;
   profile.studentId = 42;
   profile.accessToken = 'token-42';
-  server = withTesting(new FakeServer());
+  server = fakeTestingServer();
   flow = new TestingFlow(new StepRunner(appState, () => server), () => server, dialogs);
   context = new FakeScreenContext(undefined, 'CallerPage');
 });
@@ -66,6 +67,7 @@ afterEach(() => {
   configureProfileStores();
 });
 
+const fakeTestingServer = () => withTesting(withStudy(new FakeServer()));
 const stat = (action: string, subject: string, note?: string): SentStat =>
   note === undefined ? { action, subject } : { action, subject, note };
 const openedNames = () => context.opened.map((opened) => opened.name);
@@ -83,7 +85,6 @@ describe('navigateTesting', () => {
       'getStudentUnitsWithExams:token-42',
       'getStudentUnitsWithExams:token-42',
     ]);
-    expect(server.asked).toEqual(['units 42', 'units 42']);
     expect(server.sentStats).toEqual([
       stat('navigateNext', 'SubjectsForTestPage'),
       stat('navigateNext', 'SubjectsForTestPage'),
@@ -148,7 +149,8 @@ describe('navigateCourseTest', () => {
     server.studyCycles = cycles;
     server.cycleResult = cycleResult(true, '45');
     await flow.navigateCourseTest(context, course);
-    expect(server.asked).toEqual(['cycles 42 31', 'result 42 31']);
+    expect(server.ids).toEqual(['getStudyCycles:31']);
+    expect(server.asked).toEqual(['result 42 31']);
     expect(server.sentStats).toEqual([stat('navigateNext', 'TrainingCyclePage')]);
     expect(context.opened.map(({ name, props }) => ({ name, props }))).toEqual([
       { name: 'TrainingCyclePage', props: { cycle: cycles[0], result: server.cycleResult } },

@@ -20,6 +20,8 @@ export const students = {
   returning: { name: 'Глеб Сергеевич', digits: '9001000004' },
   slides: { name: 'Дина', digits: '9001000005' },
   testing: { name: 'Тимур', digits: '9001000111' },
+  studyPlan: { name: 'Жанна', digits: '9001000007' },
+  studyOffline: { name: 'Зоя', digits: '9001000008' },
   profile: { name: 'Ирина', digits: '9001000120' },
   guidance: { name: 'Кира', digits: '9001000121' },
 } satisfies Record<string, Student>;

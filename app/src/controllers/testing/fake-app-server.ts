@@ -4,10 +4,11 @@ import type { StudyServer } from '../app-controller';
 import { FakeServer } from './fake-server';
 import { withOnboarding } from './fake-onboarding-server';
 import { withProfile } from './fake-profile-server';
+import { withStudy } from './fake-study-server';
 import { withTesting } from './fake-testing-server';
 
 export function fakeAppServer() {
-  const server = withTesting(withProfile(withOnboarding(new FakeServer())));
+  const server = withTesting(withStudy(withProfile(withOnboarding(new FakeServer()))));
   return server satisfies StudyServer;
 }
 

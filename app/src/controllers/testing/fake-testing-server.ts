@@ -1,18 +1,19 @@
-// The testing flow's server operations over a recording `FakeServer`. The task-list read feeds
-// the live task streams as the real client does.
+// The testing flow's own server operations over a recording `FakeServer` that has the study
+// flow's (the units with exams and the study cycles, which both flows read). The task-list read
+// feeds the live task streams as the real client does.
 import { BehaviorSubject } from 'rxjs';
 import { CycleResult } from '../../api/skills';
-import type { Cycle, Lesson, TaskList } from '../../api/study-content';
+import type { Lesson, TaskList } from '../../api/study-content';
 import type { TaskListStreams } from '../../api/study-endpoints';
 import type { TaskAnswerResponse } from '../../api/task-answer';
 import type { Answer, Task } from '../../api/tasks';
-import type { StudentUnitWithExams } from '../../api/units';
 import type { TestingServer } from '../testing-flow';
 import type { FakeServer } from './fake-server';
 
-export interface FakeTestingOperations extends TestingServer {
-  unitsWithExams: StudentUnitWithExams[];
-  studyCycles: Cycle[];
+/** The reads the study flow's fake already answers. */
+type SharedReads = 'getStudentUnitsWithExams' | 'getStudyCycles';
+
+export interface FakeTestingOperations extends Omit<TestingServer, SharedReads> {
   cycleResult: CycleResult;
   lessonTaskLists: Lesson[];
   /** What `getStudentTasklistById` answers, one per call; the last one repeats. */
@@ -27,27 +28,17 @@ const next = <T>(answers: T[]): T | undefined =>
   answers.length > 1 ? answers.shift() : answers[0];
 
 /** Adds the testing operations to `fake` and returns it. */
-export function withTesting<F extends FakeServer>(fake: F): F & FakeTestingOperations {
+export function withTesting<F extends FakeServer & Pick<TestingServer, SharedReads>>(
+  fake: F,
+): F & FakeTestingOperations {
   const streams: TaskListStreams = new Map();
   const operations: FakeTestingOperations = {
-    unitsWithExams: [],
-    studyCycles: [],
     cycleResult: CycleResult.empty(),
     lessonTaskLists: [],
     taskListAnswers: [undefined],
     verdicts: [undefined],
     asked: [],
     taskListStreams: streams,
-    getStudentUnitsWithExams: async (token, studentId) => {
-      fake.enter('getStudentUnitsWithExams', token);
-      merged.asked.push(`units ${studentId}`);
-      return merged.unitsWithExams;
-    },
-    getStudyCycles: async (token, studentId, cycleId) => {
-      fake.enter('getStudyCycles', token);
-      merged.asked.push(`cycles ${studentId} ${cycleId}`);
-      return merged.studyCycles;
-    },
     getCycleResult: async (token, studentId, cycleId) => {
       fake.enter('getCycleResult', token);
       merged.asked.push(`result ${studentId} ${cycleId}`);

@@ -1,26 +1,28 @@
 import { argb, type Argb } from '../colors';
 import { StyleCollection } from '../style-collection';
 import { IconButton } from '../widgets/IconButton';
-import css from './UpcomingCourse.module.css';
+import styles from './UpcomingCourse.module.css';
 
 interface UpcomingCourseProps {
   title: string;
   subtitle: string;
-  onPressed: () => void;
+  action: () => void;
   background: Argb;
 }
 
-/** An advertised course: a panel with its title and dates, and an arrow; all of it opens it. */
-export function UpcomingCourse({ title, subtitle, onPressed, background }: UpcomingCourseProps) {
+/** An advertised course: a panel with its title and dates; the panel and its arrow do the same. */
+export function UpcomingCourse({ title, subtitle, action, background }: UpcomingCourseProps) {
   return (
-    <div className={css.panel} style={{ background: argb(background) }} onClick={onPressed}>
-      <div className={css.texts}>
-        <span style={StyleCollection.whiteRegular22Style}>{title}</span>
-        <span className={css.subtitle} style={StyleCollection.whiteRegular14Style}>
+    <div className={styles.panel} style={{ background: argb(background) }} onClick={action}>
+      <div className={styles.texts}>
+        <p className={styles.title} style={StyleCollection.whiteRegular22Style}>
+          {title}
+        </p>
+        <p className={styles.subtitle} style={StyleCollection.whiteRegular14Style}>
           {subtitle}
-        </span>
+        </p>
       </div>
-      <IconButton icon="forward" tooltip="Дальше" color={0xb2ffffff} onPressed={onPressed} />
+      <IconButton icon="forward" tooltip="Дальше" color={0xb2ffffff} onPressed={action} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { Task } from '../studying/testing-records';
+import type { Task } from '../../controllers/study-records';
 import { showDialog, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { textStyle } from '../style-collection';

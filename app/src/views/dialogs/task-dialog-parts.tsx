@@ -1,6 +1,6 @@
 // What the two dialogs after an answer share: the task's number at the top, and the one action
 // "следующее задание" with its arrow.
-import type { Task } from '../studying/testing-records';
+import type { Task } from '../../controllers/study-records';
 import type { DialogAction } from '../../ui/screen-context';
 import { argb, Colors } from '../colors';
 import { textStyle } from '../style-collection';

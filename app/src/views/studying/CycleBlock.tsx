@@ -1,33 +1,46 @@
-import type { Lesson } from './testing-records';
+import type { KeyboardEvent } from 'react';
+import type { Lesson } from '../../controllers/study-records';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Icon } from '../widgets/IconButton';
-import css from './CycleBlock.module.css';
+import styles from './CycleBlock.module.css';
 
-/** The line under a lesson's name: date (when known), task count and minutes. */
-export function lessonFacts(lesson: Lesson): string {
+const descriptionStyle = textStyle({ size: 17, weight: 400, color: 0xb2000000 });
+
+/** "12.09 / 8 заданий / 40 минут"; the date part only with a date, "0 минут" without minutes. */
+export function lessonLine(lesson: Lesson): string {
   const date = lesson.startDate === '' ? '' : `${lesson.startDate} / `;
   const minutes = lesson.taskSumMinutes === '' ? '0' : lesson.taskSumMinutes;
   return `${date}${lesson.taskCount} заданий / ${minutes} минут`;
 }
 
-const descriptionStyle = textStyle({ size: 17, weight: 400, color: 0xb2000000 });
+interface CycleBlockProps {
+  lesson: Lesson;
+  /** Run when the row is tapped anywhere. */
+  action: () => void;
+}
 
-/** One lesson as a row: its number with a line under it, name and facts, and an arrow. */
-export function CycleBlock({ lesson, onPressed }: { lesson: Lesson; onPressed: () => void }) {
+/** One lesson of a cycle: its number, name, description and the date / tasks / minutes line. */
+export function CycleBlock({ lesson, action }: CycleBlockProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      action();
+    }
+  };
   return (
-    <button type="button" className={css.row} onClick={onPressed}>
-      <span className={css.number}>
+    <div role="button" tabIndex={0} className={styles.row} onClick={action} onKeyDown={onKeyDown}>
+      <div className={styles.number}>
         <span style={StyleCollection.orderOneDigitTitleStyle}>{lesson.orderIn}</span>
-        <span className={css.line} />
-      </span>
-      <span className={css.text}>
-        <span style={StyleCollection.lessonListTitleStyle}>{lesson.name}</span>
-        <span style={descriptionStyle}>{lesson.description}</span>
-        <span style={StyleCollection.lessonDatesStyle}>{lessonFacts(lesson)}</span>
-      </span>
-      <span className={css.arrow}>
+        <span className={styles.line} />
+      </div>
+      <div className={styles.texts}>
+        <p style={StyleCollection.lessonListTitleStyle}>{lesson.name}</p>
+        <p style={descriptionStyle}>{lesson.description}</p>
+        <p style={StyleCollection.lessonDatesStyle}>{lessonLine(lesson)}</p>
+      </div>
+      <div className={styles.arrow}>
         <Icon name="forward" color={0xb2000000} />
-      </span>
-    </button>
+      </div>
+    </div>
   );
 }

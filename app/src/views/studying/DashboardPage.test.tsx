@@ -81,3 +81,14 @@ describe('DashboardPage', () => {
     expect(h.server.calls).toEqual(['getStudentUnitsAndUpdateProfile:tok']);
   });
 });
+
+describe('DashboardPage study entry', () => {
+  it('opens the plan and check lists from the row and its arrow alike', async () => {
+    const screen = await renderScreen(h, <DashboardPage />);
+    await screen.getByText('Подготовка к ЕГЭ').click();
+    await screen.getByRole('button', { name: 'Дальше' }).nth(0).click();
+    await expect
+      .poll(() => h.context.opened.map((o) => o.name))
+      .toEqual(['CheckListsPage', 'CheckListsPage']);
+  });
+});

@@ -61,9 +61,6 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
 
-// The study plan step comes with the study screens; until then its entry does nothing.
-const comingLater = () => undefined;
-
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
 export function DashboardPage() {
   const context = useScreenContext();
@@ -108,7 +105,10 @@ export function DashboardPage() {
           {_controlButton('Связаться', true, () => controller.navigateHelpDesk())}
         </div>
         <nav className={css.menu}>
-          <MenuRow title="Подготовка к ЕГЭ" onPressed={comingLater} />
+          <MenuRow
+            title="Подготовка к ЕГЭ"
+            onPressed={() => void controller.navigateCheckLists(context)}
+          />
           <MenuRow
             title="Тестирование"
             onPressed={() => void controller.navigateTesting(context)}

@@ -1,4 +1,4 @@
-import type { Course, StudentUnitWithExams } from './testing-records';
+import type { Course, StudentUnitWithExams } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
@@ -42,9 +42,6 @@ function _controlButton(action: () => void) {
   );
 }
 
-// The check list comes with the study flow; until then "Что оцениваем" does nothing.
-const checkListComesLater = () => undefined;
-
 /** The knowledge test of one subject: what it is for, and its courses. */
 export function KnowledgeCheckupPage({ studentUnit }: { studentUnit: StudentUnitWithExams }) {
   const context = useScreenContext();
@@ -63,7 +60,12 @@ export function KnowledgeCheckupPage({ studentUnit }: { studentUnit: StudentUnit
         {INTRO}
       </p>
       <Divider color={0x33ffffff} />
-      <div className={css.controlButton}>{_controlButton(checkListComesLater)}</div>
+      <div className={css.controlButton}>
+        {_controlButton(
+          // The check list of the first cycle of the unit's first course; without one, nothing.
+          () => void controller.navigateToCheckList(context, unit.courses[0]?.cycles[0]),
+        )}
+      </div>
       {unit.courses.map((course) => (
         <div key={course.idcourse}>{_testOnCourse(context, controller, course)}</div>
       ))}

@@ -1,4 +1,4 @@
-import type { StudentUnitWithExams } from './testing-records';
+import type { StudentUnitWithExams } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { UpcomingCourse } from '../components/UpcomingCourse';
@@ -57,13 +57,13 @@ export function SubjectsForTestPage() {
           title="Разбор 1 темы ЕГЭ"
           subtitle="старт 18 июля  / 4 недели"
           background={0x4d5a3c73}
-          onPressed={() => controller.navigateNarrowCoursesLink1()}
+          action={() => controller.navigateNarrowCoursesLink1()}
         />
         <UpcomingCourse
           title="Подготовка к ЕГЭ 2023"
           subtitle="старт 10 октября / 8 месяцев"
           background={0x995a3c73}
-          onPressed={() => controller.navigateNarrowCoursesLink2()}
+          action={() => controller.navigateNarrowCoursesLink2()}
         />
       </div>
     </DarkChoicePage>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { Lesson, Task, TaskList } from './testing-records';
+import type { Lesson, Task, TaskList } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { Form, useFormKey } from '../../ui/form';
 import { NetworkImage } from '../../ui/network-image';

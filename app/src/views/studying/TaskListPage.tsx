@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { Lesson, Task, TaskList } from './testing-records';
+import type { Lesson, Task, TaskList } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';

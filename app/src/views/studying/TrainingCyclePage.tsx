@@ -1,4 +1,4 @@
-import type { Cycle, CycleResult } from './testing-records';
+import type { Cycle, CycleResult } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { FloatedBackButton } from '../widgets/FloatedBackButton';
@@ -14,9 +14,6 @@ export function resultLine(result: CycleResult): { caption: string; value: strin
     ? { caption: 'ваш результат', value: `${result.resultInPercent}%` }
     : { caption: 'тут будет ваш результат', value: '--%' };
 }
-
-// The check list comes with the study flow; until then "Результаты" does nothing.
-const resultsComeLater = () => undefined;
 
 /** The test cycle of a course: the student's result and the lessons of the test. */
 export function TrainingCyclePage({ cycle, result }: { cycle: Cycle; result: CycleResult }) {
@@ -40,7 +37,12 @@ export function TrainingCyclePage({ cycle, result }: { cycle: Cycle; result: Cyc
             key="results"
             label="Результаты"
             highlighted={false}
-            onPressed={resultsComeLater}
+            onPressed={() =>
+              void controller.navigateToCheckListByCycleId(
+                context,
+                Number.parseInt(cycle.idcycle, 10),
+              )
+            }
           />,
         ]}
       />
@@ -52,7 +54,7 @@ export function TrainingCyclePage({ cycle, result }: { cycle: Cycle; result: Cyc
           <CycleBlock
             key={lesson.idlesson}
             lesson={lesson}
-            onPressed={() => void controller.navigateCourseTestStage(context, lesson)}
+            action={() => void controller.navigateCourseTestStage(context, lesson)}
           />
         ))}
       </div>

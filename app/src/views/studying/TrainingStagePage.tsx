@@ -1,4 +1,4 @@
-import type { Lesson, TaskList } from './testing-records';
+import type { Lesson, TaskList } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors, type Argb } from '../colors';

@@ -1,6 +1,6 @@
 // How the task card takes an answer of each kind: the field's mask, its keyboard, and the form
 // rule run when "Ответить" is pressed.
-import type { Task } from './testing-records';
+import type { Task } from '../../controllers/study-records';
 import type { Validator } from '../../ui/form';
 
 export const EMPTY_ANSWER_MESSAGE = 'Поле ответа не может быть пустым';

@@ -1,7 +1,7 @@
 // The pieces the task card is built of: option lines, the answer field, the "Ответить" button
 // and the answered view.
 import { useId } from 'react';
-import type { Task } from './testing-records';
+import type { Task } from '../../controllers/study-records';
 import { FieldError, useFormField } from '../../ui/form';
 import { MaskedTextField } from '../../ui/masked-text-field';
 import { Colors } from '../colors';

@@ -1,7 +1,7 @@
 // The live list of tasks of one task list, as the server client keeps it: the task-list screen
 // follows it, and the task card reads its own task from it when it is drawn.
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Task, TaskList } from './testing-records';
+import type { Task, TaskList } from '../../controllers/study-records';
 import type { AppController } from '../../controllers/app-controller';
 
 /** The part of a behaviour subject the screens use. */

@@ -14,7 +14,7 @@ import { makeHarness, renderScreen, type ScreenHarness } from '../testing/screen
 import { KnowledgeCheckupPage } from './KnowledgeCheckupPage';
 import { SubjectsForTestPage } from './SubjectsForTestPage';
 import { TaskListPage } from './TaskListPage';
-import type { Task } from './testing-records';
+import type { Task } from '../../controllers/study-records';
 import { TrainingCyclePage } from './TrainingCyclePage';
 import { TrainingStagePage } from './TrainingStagePage';
 
@@ -196,6 +196,18 @@ describe('TrainingCyclePage', () => {
     }
   });
 
+  it('reads the check list of the cycle from "Результаты"', async () => {
+    const cycle = cycleRecord('31');
+    const screen = await renderScreen(
+      h,
+      <TrainingCyclePage cycle={cycle} result={cycleResult(false, '')} />,
+    );
+    await screen.getByRole('button', { name: 'Результаты' }).click();
+    await expect
+      .poll(() => h.server.calls.filter((call) => call.startsWith('getCycleWithStudentSkill')))
+      .toHaveLength(1);
+  });
+
   it("opens a lesson's levels from its row", async () => {
     const cycle = cycleRecord('31', {
       lessons: [{ idlesson: '5', name: 'Урок теста', task_count: '6', order_in: 1 }],
@@ -239,6 +251,19 @@ describe('SubjectsForTestPage and KnowledgeCheckupPage', () => {
     expect(screen.getByRole('button', { name: 'Дальше' }).elements()).toHaveLength(2);
   });
 
+  it.each([
+    { courses: [courseRecordJson('3', [cycleRecordJson('31')])], reads: true },
+    { courses: [courseRecordJson('3', [])], reads: false },
+    { courses: [], reads: false },
+  ])('"Что оцениваем" reads the first cycle\'s check list: $reads', async ({ courses, reads }) => {
+    const studentUnit = unitWithExamsRecord(1, 'Математика', courses);
+    const screen = await renderScreen(h, <KnowledgeCheckupPage studentUnit={studentUnit} />);
+    await screen.getByRole('button', { name: 'Что оцениваем' }).click();
+    await expect
+      .poll(() => h.server.calls.some((call) => call.startsWith('getCycleWithStudentSkill')))
+      .toBe(reads);
+  });
+
   it("lists the subject's courses and opens a course's test", async () => {
     const studentUnit = unitWithExamsRecord(1, 'Математика', [
       courseRecordJson('3', [cycleRecordJson('31')], { name: 'Проверка знаний' }),
@@ -248,7 +273,8 @@ describe('SubjectsForTestPage and KnowledgeCheckupPage', () => {
       await expect.element(screen.getByText(text, { exact: true })).toBeVisible();
     }
     await screen.getByText('Проверка знаний').click();
-    await expect.poll(() => h.server.asked).toEqual(['cycles 42 31', 'result 42 31']);
+    await expect.poll(() => h.server.asked).toEqual(['result 42 31']);
+    expect(h.server.ids).toEqual(['getStudyCycles:31']);
     await screen.getByText('Задать вопрос').click();
     expect(h.launcher.opened).toEqual(['https://t.me/taviro_help']);
   });

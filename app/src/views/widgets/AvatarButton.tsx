@@ -1,6 +1,6 @@
-import css from './AvatarButton.module.css';
+import styles from './AvatarButton.module.css';
 
-/** The student's round avatar, a button that leads to the profile. */
+/** The student's round avatar in a screen's top row; a tap opens the profile. */
 export function AvatarButton({ onPressed }: { onPressed: () => void }) {
   return (
     <button
@@ -8,9 +8,9 @@ export function AvatarButton({ onPressed }: { onPressed: () => void }) {
       aria-label="Профиль"
       title="Профиль"
       onClick={onPressed}
-      className={css.button}
+      className={styles.button}
     >
-      <img src="assets/graphics/an_avatar.png" alt="" className={css.avatar} />
+      <img src="assets/graphics/an_avatar.png" alt="" className={styles.picture} />
     </button>
   );
 }
