@@ -1,7 +1,7 @@
 import type { StudentUnitWithExams } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
-import { UpcomingCourse } from '../components/UpcomingCourse';
+import { UpcomingCourses } from '../components/UpcomingCourses';
 import { StyleCollection } from '../style-collection';
 import { AvatarButton } from '../widgets/AvatarButton';
 import { Divider } from '../widgets/Divider';
@@ -48,24 +48,7 @@ export function SubjectsForTestPage() {
         <div key={index}>{_subject(studentUnit, openSubject)}</div>
       ))}
       <div className={css.grow} />
-      <Divider color={0x33ffffff} />
-      <p className={css.caption} style={StyleCollection.whiteImportantDesc}>
-        Ближайшие курсы:
-      </p>
-      <div className={css.upcoming}>
-        <UpcomingCourse
-          title="Разбор 1 темы ЕГЭ"
-          subtitle="старт 18 июля  / 4 недели"
-          background={0x4d5a3c73}
-          action={() => controller.navigateNarrowCoursesLink1()}
-        />
-        <UpcomingCourse
-          title="Подготовка к ЕГЭ 2023"
-          subtitle="старт 10 октября / 8 месяцев"
-          background={0x995a3c73}
-          action={() => controller.navigateNarrowCoursesLink2()}
-        />
-      </div>
+      <UpcomingCourses controller={controller} />
     </DarkChoicePage>
   );
 }
