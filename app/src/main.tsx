@@ -15,7 +15,7 @@ import { licenceRegistry } from './platform/licences';
 import { localNotifications } from './platform/local-notifications';
 import { platformPush } from './platform/push';
 import { platformScreen } from './platform/screen';
-import { renderScreen } from './screen-registry';
+import { renderScreen, testingDialogs } from './screen-registry';
 import { settings } from './settings';
 import { afterFirstScreen, startUp } from './start-up';
 import { DialogStore } from './ui/dialog-store';
@@ -58,7 +58,7 @@ const renderAppScreen = (name: string, props: object) =>
   name === 'LoadingPage' ? <LoadingPage /> : renderScreen(name, props);
 
 function TaviroApp() {
-  const [controller] = useState(() => new AppController());
+  const [controller] = useState(() => new AppController({ testingDialogs }));
   const [dialogs] = useState(() => new DialogStore());
 
   useEffect(() => {

@@ -1,7 +1,8 @@
-// Every screen the controller opens by name, with its component. This is the one place where
-// screens are listed; only main.tsx imports it, so nothing else depends on the views.
+// Every screen the controller opens by name, with its component, and the dialogs it shows that
+// the views draw. This is the one place where screens are listed; only main.tsx imports it, so nothing else depends on the views.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ScreenName, ScreenProps } from './controllers/screens';
+import type { TestingDialogs } from './controllers/testing-flow';
 import { RegistrationPage } from './views/registration/RegistrationPage';
 import { SplashPage } from './views/slides/SplashPage';
 
@@ -16,6 +17,7 @@ function lazyScreen<N extends ScreenName>(
   return lazy(async () => ({ default: (await load())[name] }));
 }
 const slides = () => import('./views/slides/intro-slides');
+const answerDialogs = () => import('./views/dialogs/answer-dialogs');
 
 const screens: Registry = {
   SplashPage,
@@ -78,6 +80,34 @@ const screens: Registry = {
     'ChooseUniversityPage',
     () => import('./views/university/ChooseUniversityPage'),
   ),
+  SubjectsForTestPage: lazyScreen(
+    'SubjectsForTestPage',
+    () => import('./views/studying/SubjectsForTestPage'),
+  ),
+  KnowledgeCheckupPage: lazyScreen(
+    'KnowledgeCheckupPage',
+    () => import('./views/studying/KnowledgeCheckupPage'),
+  ),
+  TrainingCyclePage: lazyScreen(
+    'TrainingCyclePage',
+    () => import('./views/studying/TrainingCyclePage'),
+  ),
+  TrainingStagePage: lazyScreen(
+    'TrainingStagePage',
+    () => import('./views/studying/TrainingStagePage'),
+  ),
+  TaskListPage: lazyScreen('TaskListPage', () => import('./views/studying/TaskListPage')),
+  TaskCardPage: lazyScreen('TaskCardPage', async () => {
+    const [card] = await Promise.all([import('./views/studying/TaskCardPage'), answerDialogs()]);
+    return card;
+  }),
+};
+
+/** The dialogs after an answer; they arrive with the task card, before any answer is sent. */
+export const testingDialogs: TestingDialogs = {
+  showTestResultDialog: async (...args) => (await answerDialogs()).showTestResultDialog(...args),
+  showSomethingIsWrongDialog: async (...args) =>
+    (await answerDialogs()).showSomethingIsWrongDialog(...args),
 };
 
 function isScreenName(name: string): name is ScreenName {

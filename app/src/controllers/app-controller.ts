@@ -4,8 +4,14 @@
 import { ApiClient } from '../api/api-client';
 import type { ApiOperationResult } from '../api/api-operation-result';
 import type { Skill } from '../api/skills';
-import type { Cycle } from '../api/study-content';
-import type { CourseWithUnit, StudentUnitWithNonTrialCourses } from '../api/units';
+import type { Cycle, Lesson, TaskList } from '../api/study-content';
+import type { Task } from '../api/tasks';
+import type {
+  Course,
+  CourseWithUnit,
+  StudentUnitWithExams,
+  StudentUnitWithNonTrialCourses,
+} from '../api/units';
 import { AppState } from '../models/app-state';
 import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
@@ -24,9 +30,19 @@ import { outsideUrls, type OutsideUrls } from './outside-links';
 import { ProfileFlow, type ProfileServer } from './profile-flow';
 import { StepRunner, type CoreServer, type StatsExtras } from './step-runner';
 import { StudyFlow, type StudyFlowServer } from './study-flow';
+import {
+  TestingFlow,
+  type RefreshablePage,
+  type TestingDialogs,
+  type TestingServer,
+} from './testing-flow';
 
 /** The server operations the controller calls: those of the steps and of every flow. */
-export type StudyServer = CoreServer & OnboardingServer & StudyFlowServer & ProfileServer;
+export type StudyServer = CoreServer &
+  OnboardingServer &
+  StudyFlowServer &
+  ProfileServer &
+  TestingServer;
 
 export interface AppControllerDeps {
   appState: AppState;
@@ -35,7 +51,14 @@ export interface AppControllerDeps {
   launcher: Launcher;
   screen: ScreenControl;
   urls: OutsideUrls;
+  /** The dialogs after an answer; the views draw them, so the app hands them in. */
+  testingDialogs: TestingDialogs;
 }
+
+const noTestingDialogs: TestingDialogs = {
+  showTestResultDialog: () => Promise.reject(new Error('No testing dialogs were given')),
+  showSomethingIsWrongDialog: () => Promise.reject(new Error('No testing dialogs were given')),
+};
 
 export class AppController {
   readonly appState: AppState;
@@ -46,6 +69,7 @@ export class AppController {
   private readonly links: LinksFlow;
   private readonly study: StudyFlow;
   private readonly profile: ProfileFlow;
+  private readonly testing: TestingFlow;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
     const {
@@ -54,6 +78,7 @@ export class AppController {
       launcher = platformLauncher,
       screen = platformScreen,
       urls = outsideUrls(),
+      testingDialogs = noTestingDialogs,
     } = deps;
     this.appState = appState;
     this.server = api;
@@ -63,6 +88,7 @@ export class AppController {
     this.links = new LinksFlow(this.steps, launcher, urls);
     this.study = new StudyFlow(this.steps, api);
     this.profile = new ProfileFlow(this.steps, api);
+    this.testing = new TestingFlow(this.steps, api, testingDialogs);
     devLog('AppController created');
   }
 
@@ -262,5 +288,65 @@ export class AppController {
 
   navigateChooseUniversity(context: ScreenContext): void {
     this.links.navigateChooseUniversity(context);
+  }
+
+  // Knowledge tests and tasks.
+
+  /** The task-list screen built last; an accepted answer tells it to refresh. */
+  get currentTaskListPage(): RefreshablePage | undefined {
+    return this.testing.currentTaskListPage;
+  }
+
+  /** Called by the task-list screen at every build: it becomes `currentTaskListPage`. */
+  taskListPageBuilt(page: RefreshablePage): void {
+    this.testing.currentTaskListPage = page;
+  }
+
+  navigateTesting(context: ScreenContext): Promise<void> {
+    return this.testing.navigateTesting(context);
+  }
+
+  navigateTestingOnSubject(context: ScreenContext, studentUnit: StudentUnitWithExams): void {
+    this.testing.navigateTestingOnSubject(context, studentUnit);
+  }
+
+  navigateCourseTest(context: ScreenContext, course: Course): Promise<void> {
+    return this.testing.navigateCourseTest(context, course);
+  }
+
+  navigateCourseTestStage(context: ScreenContext, lesson: Lesson): Promise<void> {
+    return this.testing.navigateCourseTestStage(context, lesson);
+  }
+
+  navigateTestStageTasks(context: ScreenContext, lesson: Lesson, taskList: TaskList) {
+    return this.testing.navigateTestStageTasks(context, lesson, taskList);
+  }
+
+  navigateQuestion(context: ScreenContext, lesson: Lesson, taskList: TaskList, task: Task): void {
+    this.testing.navigateQuestion(context, lesson, taskList, task);
+  }
+
+  navigateNextQuestion(
+    context: ScreenContext,
+    lesson: Lesson,
+    taskList: TaskList,
+    task: Task,
+    { goCycle = false }: { goCycle?: boolean } = {},
+  ): boolean {
+    return this.testing.navigateNextQuestion(context, lesson, taskList, task, goCycle);
+  }
+
+  navigateToStageTasksWithReload(context: ScreenContext): void {
+    this.testing.navigateToStageTasksWithReload(context);
+  }
+
+  submitTestAnswer(
+    context: ScreenContext,
+    lesson: Lesson,
+    taskList: TaskList,
+    task: Task,
+    answerText: string,
+  ): Promise<void> {
+    return this.testing.submitTestAnswer(context, lesson, taskList, task, answerText);
   }
 }

@@ -2,9 +2,14 @@
 // registry (screen-registry.tsx) maps every name to its component; the controller only ever
 // names screens, so it never imports one.
 
-import type { CycleWithStudentSkill, Skill } from '../api/skills';
-import type { Cycle } from '../api/study-content';
-import type { CourseWithUnit, StudentUnitWithNonTrialCourses } from '../api/units';
+import type { CycleResult, CycleWithStudentSkill, Skill } from '../api/skills';
+import type { Cycle, Lesson, TaskList } from '../api/study-content';
+import type { Task } from '../api/tasks';
+import type {
+  CourseWithUnit,
+  StudentUnitWithExams,
+  StudentUnitWithNonTrialCourses,
+} from '../api/units';
 
 type NoProps = Record<string, never>;
 
@@ -46,6 +51,16 @@ export interface ScreenProps {
   CareerGuidancePage: NoProps;
   CareerGuidanceDetailsPage: NoProps;
   ChooseUniversityPage: NoProps;
+  /** Reads the units with exams the testing step has just loaded into the profile. */
+  SubjectsForTestPage: NoProps;
+  KnowledgeCheckupPage: { studentUnit: StudentUnitWithExams };
+  /** The course's test cycle and the result of the course's first cycle. */
+  TrainingCyclePage: { cycle: Cycle; result: CycleResult };
+  /** The lesson with the task lists just read from the server. */
+  TrainingStagePage: { lesson: Lesson };
+  /** The task list as just read; its tasks are followed on the live task stream. */
+  TaskListPage: { lesson: Lesson; taskList: TaskList };
+  TaskCardPage: { lesson: Lesson; taskList: TaskList; task: Task };
 }
 
 export type ScreenName = keyof ScreenProps;

@@ -7,6 +7,8 @@ export interface OpenedScreen {
   props: object;
   /** The screen whose context opened it. */
   above: string;
+  /** It took the place of the topmost screen instead of going on top of it. */
+  replacedTop?: true;
 }
 
 export class FakeScreenContext implements ScreenContext {
@@ -32,6 +34,11 @@ export class FakeScreenContext implements ScreenContext {
 
   back(): void {
     this.backs++;
+  }
+
+  /** Recorded as an opened screen that took the place of the top one. */
+  replaceTop(name: string, props: object = {}): void {
+    this.opened.push({ name, props, above: this.screenName, replacedTop: true });
   }
 
   close(): void {

@@ -160,3 +160,30 @@ function wrongAnswer(right: unknown): unknown {
     return right.length > 1 ? [right[0]] : [(right[0] as number) === 1 ? 2 : 1];
   throw new Error(`no wrong answer for ${JSON.stringify(right)}`);
 }
+
+export interface StoredTask {
+  name: string;
+  task_done: string | number | null;
+  task_answer: { answer: unknown } | null;
+}
+
+export interface StoredTaskList {
+  task_count: string | number;
+  task_count_done: string | number;
+  tasks: StoredTask[];
+}
+
+/** The task list at `path` (the app's own read, "student/<id>/tasks/<list>") as the server holds it. */
+export async function storedTaskList(
+  baseUrl: string,
+  student: Student,
+  path: string,
+): Promise<StoredTaskList> {
+  const signedIn = await signInByApi(baseUrl, student);
+  const answer = await call<{ rows: StoredTaskList[] }>(baseUrl, path, {
+    headers: { Authorization: `Bearer ${signedIn.token}` },
+  });
+  const [first] = answer.rows;
+  if (first === undefined) throw new Error(`${path} holds no task list`);
+  return first;
+}

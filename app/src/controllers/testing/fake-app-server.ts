@@ -5,9 +5,10 @@ import { FakeServer } from './fake-server';
 import { withOnboarding } from './fake-onboarding-server';
 import { withProfile } from './fake-profile-server';
 import { withStudy } from './fake-study-server';
+import { withTesting } from './fake-testing-server';
 
 export function fakeAppServer() {
-  const server = withStudy(withProfile(withOnboarding(new FakeServer())));
+  const server = withTesting(withStudy(withProfile(withOnboarding(new FakeServer()))));
   return server satisfies StudyServer;
 }
 

@@ -1,7 +1,7 @@
 import type { StudentUnitWithNonTrialCourses } from '../../controllers/study-records';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
-import { UpcomingCourse } from '../components/UpcomingCourse';
+import { UpcomingCourses } from '../components/UpcomingCourses';
 import { StyleCollection } from '../style-collection';
 import { Divider } from '../widgets/Divider';
 import { AvatarButton } from '../widgets/AvatarButton';
@@ -51,24 +51,7 @@ export function CheckListsPage() {
       <Divider color={WHITE_DIVIDER} />
       <nav>{units.map((studentUnit) => _subject(controller, context, studentUnit))}</nav>
       <div className={styles.space} />
-      <Divider color={WHITE_DIVIDER} />
-      <p className={styles.caption} style={StyleCollection.whiteImportantDesc}>
-        Ближайшие курсы:
-      </p>
-      <div className={styles.courses}>
-        <UpcomingCourse
-          title="Разбор 1 темы ЕГЭ"
-          subtitle="старт 18 июля  / 4 недели"
-          background={0x4d5a3c73}
-          action={() => controller.navigateNarrowCoursesLink1()}
-        />
-        <UpcomingCourse
-          title="Подготовка к ЕГЭ 2023"
-          subtitle="старт 10 октября / 8 месяцев"
-          background={0x995a3c73}
-          action={() => controller.navigateNarrowCoursesLink2()}
-        />
-      </div>
+      <UpcomingCourses controller={controller} />
     </main>
   );
 }

@@ -8,8 +8,8 @@ import {
 } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
-import { Divider } from '../widgets/Divider';
 import { AvatarButton } from '../widgets/AvatarButton';
+import { Divider } from '../widgets/Divider';
 import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
@@ -61,9 +61,6 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
 
-// The testing steps come with their screens; until then their entry does nothing.
-const comingLater = () => undefined;
-
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
 export function DashboardPage() {
   const context = useScreenContext();
@@ -112,7 +109,10 @@ export function DashboardPage() {
             title="Подготовка к ЕГЭ"
             onPressed={() => void controller.navigateCheckLists(context)}
           />
-          <MenuRow title="Тестирование" onPressed={comingLater} />
+          <MenuRow
+            title="Тестирование"
+            onPressed={() => void controller.navigateTesting(context)}
+          />
           <MenuRow
             title="Профориентация"
             onPressed={() => controller.navigateCareerGuidance(context)}

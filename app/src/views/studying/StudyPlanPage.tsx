@@ -23,9 +23,6 @@ export function subjectResultLine(examFlag: boolean, resultText: string): string
   return examFlag && resultText !== '' ? `${resultText}%` : '--%';
 }
 
-// The testing flow comes with the test screens; until then "Пройти тест" does nothing.
-const openTestingLater = () => undefined;
-
 function _cycleBlock(
   order: string,
   startDate: string,
@@ -69,7 +66,11 @@ export function StudyPlanPage({ course, examFlag, resultText }: ScreenProps['Stu
   const controller = AppController.of(context);
   const controls = [
     examFlag ? (
-      <HeaderControlButton label="Пройти тест" highlighted onPressed={openTestingLater} />
+      <HeaderControlButton
+        label="Пройти тест"
+        highlighted
+        onPressed={() => void controller.navigateTesting(context)}
+      />
     ) : (
       <div className={pages.spacer} style={{ width: 150 }} />
     ),
