@@ -1,0 +1,131 @@
+// The bank as the server loads it from the real pack: every task number of every subject's first
+// part taught and practised, every generated task solved again independently, nothing repeated.
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_CONTENT_DIR } from '../../app';
+import { loadPack, readPackFiles } from '../load-pack';
+import type { PackTask } from '../pack-types';
+import { BANKS } from './banks';
+import { buildBank } from './build-bank';
+import { SOLVERS } from './independent-solvers';
+import { isNiceAnswer } from './numbers';
+
+const MIN_PER_NUMBER = 15;
+
+const units = loadPack(DEFAULT_CONTENT_DIR);
+const { tasks: built } = buildBank(readPackFiles(DEFAULT_CONTENT_DIR), BANKS);
+const allTasks: PackTask[] = units.flatMap((unit) =>
+  unit.courses.flatMap((course) =>
+    course.cycles.flatMap((cycle) =>
+      cycle.lessons.flatMap((l) => l.taskLists.flatMap((t) => t.tasks)),
+    ),
+  ),
+);
+
+/** The number an exact answer stands for: a comma or a point, either minus sign. */
+function numberOf(answer: string): number {
+  return Number(answer.replace(',', '.').replace('−', '-'));
+}
+
+describe('task bank', () => {
+  it('is made again the same from the same pack', () => {
+    expect(buildBank(readPackFiles(DEFAULT_CONTENT_DIR), BANKS).units).toEqual(units);
+  });
+
+  it.each(BANKS.map((bank) => [bank.unit, bank] as const))(
+    'teaches and practises every first-part task number of %s on three levels',
+    (unitKey, bank) => {
+      const unit = units.find((u) => u.key === unitKey);
+      const study = unit?.courses.find((c) => c.courseType === 'study');
+      const numbers = bank.cycles.flatMap((cycle) => cycle.numbers.map((n) => n.number));
+      const problems: string[] = [];
+      const expected = Array.from({ length: Math.max(...numbers) }, (_, i) => i + 1);
+      if (
+        numbers
+          .slice()
+          .sort((a, b) => a - b)
+          .join() !== expected.join()
+      ) {
+        problems.push(`task numbers ${numbers.join()} are not 1 to ${expected.length}, each once`);
+      }
+      for (const n of numbers) {
+        const code = `ЕГЭ-${n}`;
+        const cycle = study?.cycles.find((c) => c.skills.some((s) => s.code === code));
+        const skill = cycle?.skills.find((s) => s.code === code);
+        const lesson = cycle?.lessons.find((l) =>
+          l.taskLists.some((list) => list.tasks.some((t) => t.skills[0] === skill?.key)),
+        );
+        const levels = lesson?.taskLists.map((list) => list.level).join() ?? '';
+        const count = built.filter(
+          (t) => t.unit === unitKey && t.number === n && !t.inVariant,
+        ).length;
+        if (!cycle || !skill) problems.push(`${code}: no skill in the study course`);
+        if (levels !== '1,2,3') problems.push(`${code}: levels ${levels}`);
+        if (count < MIN_PER_NUMBER) problems.push(`${code}: ${count} tasks`);
+      }
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it('makes each knowledge test one full first-part variant, one task per number in order', () => {
+    const problems = BANKS.flatMap((bank) => {
+      const unit = units.find((u) => u.key === bank.unit);
+      const cycle = unit?.courses.find((c) => c.courseType === 'exam')?.cycles[0];
+      const tasks = cycle?.lessons.flatMap((l) => l.taskLists.flatMap((list) => list.tasks)) ?? [];
+      const codes = tasks.map((t) => cycle?.skills.find((s) => s.key === t.skills[0])?.code);
+      const count = bank.cycles.reduce((sum, c) => sum + c.numbers.length, 0);
+      const wanted = Array.from({ length: count }, (_, i) => `ЕГЭ-${i + 1}`);
+      return codes.join() === wanted.join() ? [] : [`${bank.unit}: ${codes.join()}`];
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('checks every generated task with an independent solver and finds nice numbers', () => {
+    const generated = built.filter((t) => t.source === 'generated');
+    expect(generated.length).toBeGreaterThan(0);
+    const problems = generated.flatMap(({ task, check }) => {
+      if (!check) return [`${task.key}: no numbers to check`];
+      const solver = SOLVERS[check.solver];
+      if (!solver) return [`${task.key}: no solver ${check.solver}`];
+      if (task.type !== 'exact-mapping') return [];
+      const answer = String(task.answer);
+      return [
+        ...(isNiceAnswer(answer) ? [] : [`${task.key}: answer ${answer} is not nice`]),
+        ...(solver(check, numberOf(answer))
+          ? []
+          : [`${task.key}: ${check.solver} refutes ${answer}`]),
+        ...(task.solution?.includes(answer)
+          ? []
+          : [`${task.key}: the solution never reaches ${answer}`]),
+      ];
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('repeats no task and gives every bank task a solution and a stated answer form', () => {
+    const seen = new Set<string>();
+    const repeated = allTasks
+      .map((t) => `${t.question.question} ${t.question.variants.join('|')}`)
+      .filter((text) => (seen.has(text) ? true : (seen.add(text), false)));
+    expect(repeated).toEqual([]);
+    const problems = built.flatMap(({ task }) => [
+      ...((task.solution ?? '').trim().length < 10 ? [`${task.key}: no solution`] : []),
+      ...(task.type === 'exact-mapping' && !/(ответ|запишите)/i.test(task.question.question)
+        ? [`${task.key}: the question does not say how to write the answer`]
+        : []),
+    ]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('independent solvers', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['hypotenuse', { a: 6, b: 8 }, 11],
+    ['linear', { a: 2, b: 3, c: 11 }, 5],
+    ['dice-sum', { s: 7 }, 0.16],
+    ['derivative-signs', { roots: [-2, 1, 4], askMax: true }, 4],
+    ['cubic-on-segment', { coefficients: [1, 0, -3, 0], from: -2, to: 0 }, 3],
+    ['stone', { v: 25, h: 20 }, 4],
+  ])('refutes a wrong answer: %s', (solver, numbers, wrong) => {
+    expect(SOLVERS[solver]?.({ solver, ...numbers }, wrong)).toBe(false);
+  });
+});

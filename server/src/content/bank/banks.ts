@@ -1,0 +1,5 @@
+// Every subject's bank, by unit key.
+import type { SubjectBank } from './bank-types';
+import { mathBank } from './math';
+
+export const BANKS: readonly SubjectBank[] = [mathBank];
