@@ -125,6 +125,32 @@ describe('independent solvers', () => {
     ['derivative-signs', { roots: [-2, 1, 4], askMax: true }, 4],
     ['cubic-on-segment', { coefficients: [1, 0, -3, 0], from: -2, to: 0 }, 3],
     ['stone', { v: 25, h: 20 }, 4],
+    ['truth-table', { formula: 'x ∧ ¬(y ∨ z)', vars: ['x', 'y', 'z'] }, 2],
+    [
+      'shortest-path',
+      {
+        edges: [
+          [0, 1, 5],
+          [1, 2, 5],
+          [0, 2, 12],
+        ],
+        to: 2,
+      },
+      12,
+    ],
+    [
+      'game',
+      {
+        moves: [
+          { kind: 'add', n: 1 },
+          { kind: 'mul', n: 2 },
+        ],
+        target: 20,
+        ask: 20,
+      },
+      4,
+    ],
+    ['programs', { start: 1, end: 6, through: 0, add2: false }, 4],
   ])('refutes a wrong answer: %s', (solver, numbers, wrong) => {
     expect(SOLVERS[solver]?.({ solver, ...numbers }, wrong)).toBe(false);
   });

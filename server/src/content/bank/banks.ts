@@ -1,5 +1,6 @@
 // Every subject's bank, by unit key.
 import type { SubjectBank } from './bank-types';
+import { informaticsBank } from './informatics';
 import { mathBank } from './math';
 
-export const BANKS: readonly SubjectBank[] = [mathBank];
+export const BANKS: readonly SubjectBank[] = [mathBank, informaticsBank];

@@ -101,11 +101,21 @@ export function generated(
   skill: string,
   makers: Record<Level, Maker>,
 ): TaskNumberSpec {
+  return scaled(number, topic, skill, (random, level) => makers[level](random));
+}
+
+/** A generated task number with one maker whose numbers grow with the level. */
+export function scaled(
+  number: number,
+  topic: string,
+  skill: string,
+  make: (random: Random, level: Level) => MadeTask,
+): TaskNumberSpec {
   return {
     number,
     topic,
     skill,
     source: 'generated',
-    make: (level, random) => makers[level](random),
+    make: (level, random) => make(random, level),
   };
 }
