@@ -21,6 +21,12 @@ const allTasks: PackTask[] = units.flatMap((unit) =>
   ),
 );
 
+/** An answer as the student types it: the exact text, or the digits of choices and mappings. */
+function answerText(answer: PackTask['answer']): string {
+  if (!Array.isArray(answer)) return String(answer);
+  return answer.map((item) => (typeof item === 'number' ? item : item.answer)).join('');
+}
+
 /** The number an exact answer stands for: a comma or a point, either minus sign. */
 function numberOf(answer: string): number {
   return Number(answer.replace(',', '.').replace('−', '-'));
@@ -86,14 +92,16 @@ describe('task bank', () => {
       if (!check) return [`${task.key}: no numbers to check`];
       const solver = SOLVERS[check.solver];
       if (!solver) return [`${task.key}: no solver ${check.solver}`];
-      if (task.type !== 'exact-mapping') return [];
-      const answer = String(task.answer);
+      const answer = answerText(task.answer);
+      const numeric = /^-?\d+(,\d+)?$/.test(answer);
       return [
-        ...(isNiceAnswer(answer) ? [] : [`${task.key}: answer ${answer} is not nice`]),
-        ...(solver(check, numberOf(answer))
+        ...(task.type !== 'exact-mapping' || !numeric || isNiceAnswer(answer)
+          ? []
+          : [`${task.key}: answer ${answer} is not nice`]),
+        ...(solver(check, numberOf(answer), task.answer)
           ? []
           : [`${task.key}: ${check.solver} refutes ${answer}`]),
-        ...(task.solution?.includes(answer)
+        ...(task.type !== 'exact-mapping' || task.solution?.includes(answer)
           ? []
           : [`${task.key}: the solution never reaches ${answer}`]),
       ];
@@ -104,7 +112,13 @@ describe('task bank', () => {
   it('repeats no task and gives every bank task a solution and a stated answer form', () => {
     const seen = new Set<string>();
     const repeated = allTasks
-      .map((t) => `${t.question.question} ${t.question.variants.join('|')}`)
+      .map((t) =>
+        [
+          t.question.question,
+          ...t.question.variants,
+          ...(t.question.qABC ?? []).map((i) => i.question),
+        ].join('|'),
+      )
       .filter((text) => (seen.has(text) ? true : (seen.add(text), false)));
     expect(repeated).toEqual([]);
     const problems = built.flatMap(({ task }) => [
@@ -152,6 +166,6 @@ describe('independent solvers', () => {
     ],
     ['programs', { start: 1, end: 6, through: 0, add2: false }, 4],
   ])('refutes a wrong answer: %s', (solver, numbers, wrong) => {
-    expect(SOLVERS[solver]?.({ solver, ...numbers }, wrong)).toBe(false);
+    expect(SOLVERS[solver]?.({ solver, ...numbers }, wrong, String(wrong))).toBe(false);
   });
 });

@@ -86,7 +86,7 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
   const examCycle = exam.cycles[0];
   if (!examCycle) throw new BankError(`${unit.key}: the knowledge test has no cycle`);
   const known = new Set<string>();
-  for (const task of allTasks(unit)) known.add(task.question.question);
+  for (const task of allTasks(unit)) known.add(fingerprint(task.question.question, task.question));
 
   const missing = study.cycles.filter((cycle) => !bank.cycles.some((c) => c.key === cycle.key));
   if (missing.length > 0) {
@@ -103,8 +103,9 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
     for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
       const made = spec.make(level, random);
       const question = withAnswerForm(made);
-      if (known.has(question)) continue;
-      known.add(question);
+      const print = fingerprint(question, made);
+      if (known.has(print)) continue;
+      known.add(print);
       const task = packTask(made, question, key, level);
       built.push({
         unit: unit.key,
@@ -203,6 +204,16 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
     },
   ];
   return unit;
+}
+
+/** What makes two tasks the same for a student: the question, its options and its items. */
+function fingerprint(
+  question: string,
+  parts: { variants?: string[]; qABC?: { question: string }[] },
+): string {
+  return [question, ...(parts.variants ?? []), ...(parts.qABC ?? []).map((i) => i.question)].join(
+    '\n',
+  );
 }
 
 function courseOf(unit: PackUnit, type: PackCourse['courseType']): PackCourse {

@@ -4,6 +4,11 @@
 // never by the maker's formula.
 import { informaticsSolvers } from './informatics-solvers';
 import { mathSolvers } from './math-solvers';
+import { physicsSolvers } from './physics-solvers';
 import type { Solver } from './solver-kit';
 
-export const SOLVERS: Record<string, Solver> = { ...mathSolvers, ...informaticsSolvers };
+export const SOLVERS: Record<string, Solver> = {
+  ...mathSolvers,
+  ...informaticsSolvers,
+  ...physicsSolvers,
+};

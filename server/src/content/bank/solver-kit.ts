@@ -1,7 +1,14 @@
 // Small readers and comparisons the independent solvers share.
 import type { SolverCheck } from './bank-types';
 
-export type Solver = (check: SolverCheck, answer: number) => boolean;
+/**
+ * Checks a task's answer: `answer` is its number (an exact number, or the digits of a choice or
+ * a mapping read as one number), `raw` the answer as the pack holds it.
+ */
+export type Solver = (check: SolverCheck, answer: number, raw: unknown) => boolean;
+
+/** The digits of a choice or mapping answer, in order. */
+export const digitsOf = (answer: number) => [...String(answer)].map(Number);
 
 export const num = (check: SolverCheck, name: string): number => {
   const value = check[name];
