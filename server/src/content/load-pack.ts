@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Compile } from 'typebox/compile';
 import type { PackTask, PackUnit } from './pack-types';
 import { PackUnitSchema } from './pack-schema';
-import { BANKS } from './bank/banks';
+import { banksOf } from './bank/banks';
 import { buildBank } from './bank/build-bank';
 
 export class PackError extends Error {}
@@ -16,7 +16,7 @@ const checkUnit = Compile(PackUnitSchema);
 export function loadPack(dir: string): PackUnit[] {
   const files = unitFiles(dir);
   // The generated and assembled tasks are made here, at load, from the seeded makers.
-  const units = buildBank(readPackFiles(dir), BANKS).units;
+  const units = buildBank(readPackFiles(dir), banksOf(dir)).units;
   checkPack(units, files, join(dir, 'media'));
   return units;
 }

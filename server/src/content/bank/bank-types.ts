@@ -55,3 +55,6 @@ export interface SubjectBank {
   perLevel: number;
   cycles: CycleSpec[];
 }
+
+/** Finds the bank of a unit of the pack. */
+export type BankOf = (unit: string) => SubjectBank | undefined;

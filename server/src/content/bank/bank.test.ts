@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_CONTENT_DIR } from '../../app';
 import { loadPack, readPackFiles } from '../load-pack';
 import type { PackTask } from '../pack-types';
-import { BANKS } from './banks';
+import { banksOf } from './banks';
 import { buildBank } from './build-bank';
 import { SOLVERS } from './independent-solvers';
 import { isNiceAnswer } from './numbers';
@@ -12,7 +12,11 @@ import { isNiceAnswer } from './numbers';
 const MIN_PER_NUMBER = 15;
 
 const units = loadPack(DEFAULT_CONTENT_DIR);
-const { tasks: built } = buildBank(readPackFiles(DEFAULT_CONTENT_DIR), BANKS);
+const bankOf = banksOf(DEFAULT_CONTENT_DIR);
+const { tasks: built } = buildBank(readPackFiles(DEFAULT_CONTENT_DIR), bankOf);
+const BANKS = units
+  .flatMap((unit) => (unit.bank ? [bankOf(unit.key)] : []))
+  .filter((b) => b !== undefined);
 const allTasks: PackTask[] = units.flatMap((unit) =>
   unit.courses.flatMap((course) =>
     course.cycles.flatMap((cycle) =>
@@ -34,7 +38,9 @@ function numberOf(answer: string): number {
 
 describe('task bank', () => {
   it('is made again the same from the same pack', () => {
-    expect(buildBank(readPackFiles(DEFAULT_CONTENT_DIR), BANKS).units).toEqual(units);
+    expect(
+      buildBank(readPackFiles(DEFAULT_CONTENT_DIR), banksOf(DEFAULT_CONTENT_DIR)).units,
+    ).toEqual(units);
   });
 
   it.each(BANKS.map((bank) => [bank.unit, bank] as const))(

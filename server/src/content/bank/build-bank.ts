@@ -12,6 +12,7 @@ import type {
   PackUnit,
 } from '../pack-types';
 import type {
+  BankOf,
   CycleSpec,
   Level,
   MadeTask,
@@ -68,12 +69,12 @@ function addDays(iso: string, days: number): string {
 
 export function buildBank(
   units: PackUnit[],
-  banks: readonly SubjectBank[],
+  bankOf: BankOf,
 ): { units: PackUnit[]; tasks: BuiltTask[] } {
   const built: BuiltTask[] = [];
   const result = units.map((unit) => {
     if (!unit.bank) return unit;
-    const bank = banks.find((b) => b.unit === unit.key);
+    const bank = bankOf(unit.key);
     if (!bank) throw new BankError(`${unit.key}: no bank for this unit`);
     return buildUnit(structuredClone(unit), bank, built);
   });

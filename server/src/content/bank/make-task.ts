@@ -119,3 +119,28 @@ export function scaled(
     make: (level, random) => make(random, level),
   };
 }
+
+/** A task number whose tasks are assembled from the pack's authored items. */
+export function authored(
+  number: number,
+  topic: string,
+  skill: string,
+  make: (random: Random, level: Level) => MadeTask,
+): TaskNumberSpec {
+  return { number, topic, skill, source: 'authored', make: (level, random) => make(random, level) };
+}
+
+/** `count` items of which at least one passes `isRight` and, when `someWrong`, one fails it. */
+export function mixedSample<T>(
+  random: Random,
+  items: readonly T[],
+  count: number,
+  isRight: (item: T) => boolean,
+  someWrong = true,
+): T[] {
+  for (;;) {
+    const chosen = random.sample(items, count);
+    const right = chosen.filter(isRight).length;
+    if (right >= 1 && (!someWrong || right < chosen.length)) return chosen;
+  }
+}
