@@ -7,6 +7,7 @@ import { informaticsBank } from './informatics';
 import { mathBank } from './math';
 import { physicsBank } from './physics';
 import { russianBank, type RussianItems } from './russian';
+import { socialBank, type SocialItems } from './social';
 
 function authoredItems<T>(dir: string, unit: string): T {
   return JSON.parse(readFileSync(join(dir, 'authored', `${unit}.json`), 'utf8')) as T;
@@ -18,6 +19,7 @@ export function banksOf(dir: string): BankOf {
     informatics: () => informaticsBank,
     physics: () => physicsBank,
     russian: () => russianBank(authoredItems<RussianItems>(dir, 'russian')),
+    social: () => socialBank(authoredItems<SocialItems>(dir, 'social')),
   };
   const made = new Map<string, SubjectBank>();
   return (unit) => {
