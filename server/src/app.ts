@@ -21,7 +21,7 @@ import { statsRoutes } from './routes/stats';
 import { studentRoutes } from './routes/student';
 import { studyRoutes } from './routes/study';
 import { ContentRepository } from './store/content-repository';
-import { hasContent, seedContent } from './store/content-seed';
+import { hasContent, syncContent } from './store/content-seed';
 import { openDatabase } from './store/database';
 import { ProgressRepository } from './store/progress-repository';
 import { StatsRepository } from './store/stats-repository';
@@ -57,10 +57,14 @@ export async function buildApp(options: AppOptions) {
 
   const db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
-  // Only an empty database needs the pack: a seeded one starts even if the pack has moved.
-  if (!hasContent(db)) {
-    seedContent(db, loadPack(contentDir), new Date(now()).toISOString());
-    app.log.info(`content pack ${contentDir} loaded into the database`);
+  // The pack is brought into the database by key on every start, so a server seeded from an
+  // older pack takes the new content and keeps the answers; a seeded database also starts when
+  // the pack has moved away.
+  if (existsSync(contentDir) || !hasContent(db)) {
+    const report = syncContent(db, loadPack(contentDir), new Date(now()).toISOString());
+    app.log.info(
+      `content pack ${contentDir}: ${report.inserted} rows added, ${report.updated} updated, ${report.rescored} answers checked again`,
+    );
   }
 
   installErrorHandling(app);

@@ -116,6 +116,8 @@ export interface TaskContent {
     vSubtitle?: string;
   };
   answer: unknown;
+  /** The worked solution, empty when the task has none. */
+  solution: string;
 }
 
 export interface TaskKeyRow {
@@ -124,6 +126,9 @@ export interface TaskKeyRow {
   task_type: string;
   max_points: number;
   answer: string;
+  /** 1 when the digits of an exact answer count in any order. */
+  any_order: number;
+  solution: string;
 }
 
 export interface CycleResultRow {
@@ -203,11 +208,12 @@ export class ContentRepository {
          LEFT JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
          WHERE t.tasklist_id = @tasklist ORDER BY t.order_in`,
       ),
-      taskContent: db.prepare<[number], { question: string; answer: string }>(
-        'SELECT question, answer FROM tasks WHERE id = ?',
+      taskContent: db.prepare<[number], { question: string; answer: string; solution: string }>(
+        'SELECT question, answer, solution FROM tasks WHERE id = ?',
       ),
       task: db.prepare<[number], TaskKeyRow>(
-        'SELECT id, cycle_id, task_type, max_points, answer FROM tasks WHERE id = ?',
+        `SELECT id, cycle_id, task_type, max_points, answer, any_order, solution
+         FROM tasks WHERE id = ?`,
       ),
       taskSkills: db.prepare<[number], TaskSkillRow>(
         `SELECT ts.task_id, ts.skill_id FROM task_skills ts JOIN tasks t ON t.id = ts.task_id
@@ -280,7 +286,11 @@ export class ContentRepository {
     if (!content) {
       const row = this.statements.taskContent.get(id);
       if (!row) throw new Error(`task ${id} has no content`);
-      content = { question: JSON.parse(row.question), answer: JSON.parse(row.answer) };
+      content = {
+        question: JSON.parse(row.question),
+        answer: JSON.parse(row.answer),
+        solution: row.solution,
+      };
       this.taskContents.set(id, content);
     }
     return content;

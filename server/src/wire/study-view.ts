@@ -180,7 +180,7 @@ export class StudyView {
   }
 
   task(row: TaskRow, skillIds: number[]): Json {
-    const { question, answer } = this.content.taskContent(row.id);
+    const { question, answer, solution } = this.content.taskContent(row.id);
     const correct = answer as CorrectAnswer;
     const answered = row.given !== null;
     return {
@@ -210,6 +210,8 @@ export class StudyView {
       task_done: answered ? 1 : 0,
       task_result: row.points,
       task_answer: row.given === null ? null : { answer: JSON.parse(row.given) as unknown },
+      // The worked solution gives the answer away, so, like the answer, it comes once answered.
+      solution: answered && solution !== '' ? solution : null,
     };
   }
 

@@ -10,6 +10,14 @@ import { SOLVERS } from './independent-solvers';
 import { isNiceAnswer } from './numbers';
 
 const MIN_PER_NUMBER = 15;
+/** The short-answer task numbers of each subject's first part: 1 to this number. */
+const FIRST_PART: Record<string, number> = {
+  math: 12,
+  russian: 26,
+  physics: 20,
+  informatics: 27,
+  social: 16,
+};
 
 const units = loadPack(DEFAULT_CONTENT_DIR);
 const bankOf = banksOf(DEFAULT_CONTENT_DIR);
@@ -50,7 +58,7 @@ describe('task bank', () => {
       const study = unit?.courses.find((c) => c.courseType === 'study');
       const numbers = bank.cycles.flatMap((cycle) => cycle.numbers.map((n) => n.number));
       const problems: string[] = [];
-      const expected = Array.from({ length: Math.max(...numbers) }, (_, i) => i + 1);
+      const expected = Array.from({ length: FIRST_PART[unitKey] ?? 0 }, (_, i) => i + 1);
       if (
         numbers
           .slice()
@@ -115,7 +123,19 @@ describe('task bank', () => {
     expect(problems).toEqual([]);
   });
 
-  it('repeats no task and gives every bank task a solution and a stated answer form', () => {
+  it('holds at least 1,500 tasks of all five kinds, each task number in one kind', () => {
+    const kinds = new Map<string, Set<string>>();
+    for (const { unit, number, task } of built) {
+      const key = `${unit} ЕГЭ-${number}`;
+      kinds.set(key, (kinds.get(key) ?? new Set()).add(task.type));
+    }
+    expect([...kinds].filter(([, set]) => set.size !== 1).map(([key]) => key)).toEqual([]);
+    expect(BANKS.map((bank) => bank.unit).sort()).toEqual(Object.keys(FIRST_PART).sort());
+    expect(allTasks.length).toBeGreaterThanOrEqual(1500);
+    expect(new Set(allTasks.map((task) => task.type)).size).toBe(5);
+  });
+
+  it('repeats no task and gives every task a solution and a stated answer form', () => {
     const seen = new Set<string>();
     const repeated = allTasks
       .map((t) =>
@@ -127,10 +147,13 @@ describe('task bank', () => {
       )
       .filter((text) => (seen.has(text) ? true : (seen.add(text), false)));
     expect(repeated).toEqual([]);
-    const problems = built.flatMap(({ task }) => [
+    const problems = allTasks.flatMap((task) => [
       ...((task.solution ?? '').trim().length < 10 ? [`${task.key}: no solution`] : []),
       ...(task.type === 'exact-mapping' && !/(ответ|запишите)/i.test(task.question.question)
         ? [`${task.key}: the question does not say how to write the answer`]
+        : []),
+      ...(task.anyOrder && !(task.type === 'exact-mapping' && /^\d+$/.test(String(task.answer)))
+        ? [`${task.key}: only an exact answer of digits can take them in any order`]
         : []),
     ]);
     expect(problems).toEqual([]);
