@@ -225,6 +225,8 @@ export class Task {
   declare readonly taskResult: number | undefined;
   /** The student's stored answer. */
   declare readonly taskAnswer: Answer | undefined;
+  /** The worked solution ("solution"), sent once the task is answered; undefined before. */
+  declare readonly solution: string | undefined;
 
   constructor(fields: TaskFields) {
     Object.assign(this, fields);
@@ -246,6 +248,7 @@ export class Task {
     const taskDone = readText(json, 'task_done');
     const taskResult = ifPresent(json, 'task_result', readReal);
     const taskAnswer = ifPresent(json, 'task_answer', readAnswer);
+    const solution = readStringOrNull(json, 'solution');
     return new Task({
       idtask,
       name,
@@ -256,6 +259,7 @@ export class Task {
       taskDone,
       taskResult,
       taskAnswer,
+      solution,
     });
   }
 
