@@ -1,5 +1,7 @@
 // The bank as the server loads it from the real pack: every task number of every subject's first
 // part taught and practised, every generated task solved again independently, nothing repeated.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_CONTENT_DIR } from '../../app';
 import { loadPack, readPackFiles } from '../load-pack';
@@ -8,6 +10,7 @@ import { banksOf } from './banks';
 import { buildBank } from './build-bank';
 import { SOLVERS } from './independent-solvers';
 import { isNiceAnswer } from './numbers';
+import type { RussianItems } from './russian';
 
 const MIN_PER_NUMBER = 15;
 /** The short-answer task numbers of each subject's first part: 1 to this number. */
@@ -196,5 +199,40 @@ describe('independent solvers', () => {
     ['programs', { start: 1, end: 6, through: 0, add2: false }, 4],
   ])('refutes a wrong answer: %s', (solver, numbers, wrong) => {
     expect(SOLVERS[solver]?.({ solver, ...numbers }, wrong, String(wrong))).toBe(false);
+  });
+});
+
+describe('authored Russian items', () => {
+  const items = JSON.parse(
+    readFileSync(join(DEFAULT_CONTENT_DIR, 'authored', 'russian.json'), 'utf8'),
+  ) as RussianItems;
+  const VOWELS = /[АЕЁИОУЫЭЮЯ]/g;
+
+  it('mark each stress by one capital vowel, the wrong form in another place of the same word', () => {
+    const problems = items.stress.filter(
+      ([right, wrong]) =>
+        right.match(VOWELS)?.length !== 1 ||
+        wrong.match(VOWELS)?.length !== 1 ||
+        right === wrong ||
+        right.toLowerCase() !== wrong.toLowerCase(),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('give every comma sentence its numbered places and every highlighted word its sentence', () => {
+    const problems = [
+      ...[...items.commas17, ...items.commas18, ...items.commas19, ...items.commas20].filter(
+        (s) => !/\[,\]/.test(s) && !/\[ \]/.test(s),
+      ),
+      ...items.paronyms.wrong.filter(([s, word]) => !s.includes(word)).map(([s]) => s),
+      ...items.extraWords.filter(([s, word]) => !s.includes(word)).map(([s]) => s),
+      ...items.antonyms
+        .filter(([s, a, b]) => !s.toLowerCase().includes(a) || !s.includes(b))
+        .map(([s]) => s),
+      ...items.grammarErrors.examples
+        .filter(([, type]) => type >= items.grammarErrors.types.length)
+        .map(([s]) => s),
+    ];
+    expect(problems).toEqual([]);
   });
 });
