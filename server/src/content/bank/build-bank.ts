@@ -50,14 +50,19 @@ export function pointsOf(kind: PackTask['type']): number {
     : 1;
 }
 
-/** An exact question ends by saying how to write the answer, unless its maker already did. */
+/**
+ * An exact question ends by saying how to write a number answer (unless its maker said so); a
+ * maker of a text answer states its form itself.
+ */
 export function withAnswerForm(made: MadeTask): string {
-  if (made.kind !== 'exact-mapping' || /(ответ|запишите)/i.test(made.question)) {
-    return made.question;
-  }
   const answer = String(made.answer);
-  if (/^-?\d+$/.test(answer)) return `${made.question} Ответ запишите целым числом.`;
-  if (/^-?\d+,\d+$/.test(answer)) return `${made.question} Ответ запишите десятичной дробью.`;
+  if (made.kind !== 'exact-mapping') return made.question;
+  if (/^-?\d+$/.test(answer) && !/(ответ запишите|цифры запишите)/i.test(made.question)) {
+    return `${made.question} Ответ запишите целым числом.`;
+  }
+  if (/^-?\d+,\d+$/.test(answer) && !/(ответ запишите|дроб)/i.test(made.question)) {
+    return `${made.question} Ответ запишите десятичной дробью.`;
+  }
   return made.question;
 }
 
