@@ -4,14 +4,14 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppController } from './controllers/app-controller';
-import type { AppState } from './models/app-state';
+import type { StartScreen } from './controllers/onboarding-flow';
 import { setUpNotifications } from './notifications';
 import { sentryReporting } from './platform/error-reporting';
 import { licenceRegistry } from './platform/licences';
 import { localNotifications } from './platform/local-notifications';
 import { platformPush } from './platform/push';
 import { platformScreen } from './platform/screen';
-import { renderScreen } from './screen-registry';
+import { renderScreen, testingDialogs } from './screen-registry';
 import { settings } from './settings';
 import { startUp } from './start-up';
 import { DialogStore } from './ui/dialog-store';
@@ -23,29 +23,17 @@ import './global.css';
 
 const push = platformPush();
 
-type FirstScreen = 'registration' | 'splash' | 'waiting';
-
-/** Registration for a student without a name, phone or token; otherwise the splash. */
-function firstScreen(controller: AppController, { profile }: AppState): FirstScreen {
-  // Under a re-login screen opened by a refused token the splash waits without an end.
-  if (controller.sessionRefusedAtLoad) return 'waiting';
-  const { name, phone, accessToken } = profile;
-  return name === undefined || phone === undefined || accessToken === undefined
-    ? 'registration'
-    : 'splash';
-}
-
 function LoadingPage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
   // Decided once, when the stored state has loaded: the sign-up that follows fills the profile,
   // and must not turn the registration underneath into a splash that opens the dashboard.
-  const [screen, setScreen] = useState<FirstScreen>('waiting');
+  const [screen, setScreen] = useState<StartScreen>('waiting');
 
   useEffect(() => {
     let shown = true;
-    void controller.loadState(context).then((state) => {
-      if (shown) setScreen(firstScreen(controller, state));
+    void controller.loadState(context).then(() => {
+      if (shown) setScreen(controller.startScreen());
     });
     return () => {
       shown = false;
@@ -63,7 +51,7 @@ const renderAppScreen = (name: string, props: object) =>
   name === 'LoadingPage' ? <LoadingPage /> : renderScreen(name, props);
 
 function TaviroApp() {
-  const [controller] = useState(() => new AppController());
+  const [controller] = useState(() => new AppController({ testingDialogs }));
   const [dialogs] = useState(() => new DialogStore());
 
   useEffect(() => {

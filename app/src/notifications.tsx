@@ -30,7 +30,7 @@ export async function firebaseMessagingBackgroundHandler(
 }
 
 /** A 32-bit hash of the notification's texts, so that different notifications stand apart. */
-export function notificationId({ title, body }: PushNotification): number {
+function notificationId({ title, body }: PushNotification): number {
   let hash = 0;
   for (const char of `${title ?? ''}\u0000${body ?? ''}`) {
     hash = (Math.imul(hash, 31) + (char.codePointAt(0) ?? 0)) | 0;

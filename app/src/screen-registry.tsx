@@ -1,7 +1,8 @@
-// Every screen the controller opens by name, with its component. This is the one place where
-// screens are listed; only main.tsx imports it, so nothing else depends on the views.
+// Every screen the controller opens by name, with its component, and the dialogs it shows that
+// the views draw. This is the one place where screens are listed; only main.tsx imports it, so nothing else depends on the views.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ScreenName, ScreenProps } from './controllers/screens';
+import type { TestingDialogs } from './controllers/testing-flow';
 import { RegistrationPage } from './views/registration/RegistrationPage';
 import { SplashPage } from './views/slides/SplashPage';
 
@@ -16,13 +17,7 @@ function lazyScreen<N extends ScreenName>(
   return lazy(async () => ({ default: (await load())[name] }));
 }
 const slides = () => import('./views/slides/intro-slides');
-
-/** Stands in for a screen that is not built yet: it shows the screen's name. */
-function placeholder(name: ScreenName): ComponentType {
-  return function Placeholder() {
-    return <p style={{ margin: 24, fontSize: 18 }}>{name}</p>;
-  };
-}
+const answerDialogs = () => import('./views/dialogs/answer-dialogs');
 
 const screens: Registry = {
   SplashPage,
@@ -56,10 +51,63 @@ const screens: Registry = {
   FourthSlidePage: lazyScreen('FourthSlidePage', slides),
   FifthSlidePage: lazyScreen('FifthSlidePage', slides),
   DashboardPage: lazyScreen('DashboardPage', () => import('./views/studying/DashboardPage')),
-  // Placeholders until the career-guidance and university screens are built.
-  CareerGuidancePage: placeholder('CareerGuidancePage'),
-  CareerGuidanceDetailsPage: placeholder('CareerGuidanceDetailsPage'),
-  ChooseUniversityPage: placeholder('ChooseUniversityPage'),
+  CheckListsPage: lazyScreen('CheckListsPage', () => import('./views/studying/CheckListsPage')),
+  StudyCoursesPage: lazyScreen(
+    'StudyCoursesPage',
+    () => import('./views/studying/StudyCoursesPage'),
+  ),
+  StudyPlanPage: lazyScreen('StudyPlanPage', () => import('./views/studying/StudyPlanPage')),
+  StudyCyclePage: lazyScreen('StudyCyclePage', () => import('./views/studying/StudyCyclePage')),
+  TheoryPage: lazyScreen('TheoryPage', () => import('./views/studying/TheoryPage')),
+  CheckListResultsPage: lazyScreen(
+    'CheckListResultsPage',
+    () => import('./views/studying/CheckListResultsPage'),
+  ),
+  ProfilePage: lazyScreen('ProfilePage', () => import('./views/profile/ProfilePage')),
+  SubjectListEditorPage: lazyScreen(
+    'SubjectListEditorPage',
+    () => import('./views/profile/SubjectListEditorPage'),
+  ),
+  CareerGuidancePage: lazyScreen(
+    'CareerGuidancePage',
+    () => import('./views/career/CareerGuidancePage'),
+  ),
+  CareerGuidanceDetailsPage: lazyScreen(
+    'CareerGuidanceDetailsPage',
+    () => import('./views/career/CareerGuidanceDetailsPage'),
+  ),
+  ChooseUniversityPage: lazyScreen(
+    'ChooseUniversityPage',
+    () => import('./views/university/ChooseUniversityPage'),
+  ),
+  SubjectsForTestPage: lazyScreen(
+    'SubjectsForTestPage',
+    () => import('./views/studying/SubjectsForTestPage'),
+  ),
+  KnowledgeCheckupPage: lazyScreen(
+    'KnowledgeCheckupPage',
+    () => import('./views/studying/KnowledgeCheckupPage'),
+  ),
+  TrainingCyclePage: lazyScreen(
+    'TrainingCyclePage',
+    () => import('./views/studying/TrainingCyclePage'),
+  ),
+  TrainingStagePage: lazyScreen(
+    'TrainingStagePage',
+    () => import('./views/studying/TrainingStagePage'),
+  ),
+  TaskListPage: lazyScreen('TaskListPage', () => import('./views/studying/TaskListPage')),
+  TaskCardPage: lazyScreen('TaskCardPage', async () => {
+    const [card] = await Promise.all([import('./views/studying/TaskCardPage'), answerDialogs()]);
+    return card;
+  }),
+};
+
+/** The dialogs after an answer; they arrive with the task card, before any answer is sent. */
+export const testingDialogs: TestingDialogs = {
+  showTestResultDialog: async (...args) => (await answerDialogs()).showTestResultDialog(...args),
+  showSomethingIsWrongDialog: async (...args) =>
+    (await answerDialogs()).showSomethingIsWrongDialog(...args),
 };
 
 function isScreenName(name: string): name is ScreenName {

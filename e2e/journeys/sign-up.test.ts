@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, runJourney } from './support/browser';
 import {
   button,
+  CODE_PLACEHOLDER,
   codeField,
   codeScreen,
   dashboard,
@@ -106,6 +107,8 @@ describe('sign-up', () => {
       await codeField(page).pressSequentially(code === '0000' ? '0001' : '0000');
       await button(page, 'Войти').click();
       await button(page, 'Еще раз').click();
+      // The fresh code screen opens above the first one once step one has answered.
+      await expect.poll(() => page.getByPlaceholder(CODE_PLACEHOLDER).count()).toBe(2);
 
       // Within the resend interval no new SMS goes out: the fresh screen holds the pending code.
       expect(await codeScreen(journey, 'confirmation-again')).toBe(code);

@@ -1,8 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
+import { openSqliteStore } from './store/sqlite/sqlite-store';
 import {
   FIXTURE_PACK,
   nextPhone,
@@ -110,5 +111,23 @@ describe('the database', () => {
     } finally {
       await again.close();
     }
+  });
+
+  it('runs on a store it is given, seeding it and closing it with the app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'taviro-store-'));
+    const inner = openSqliteStore(join(dir, 'taviro.sqlite'));
+    let closed = 0;
+    const store = { ...inner, close: () => ((closed += 1), inner.close()) };
+    const app = await buildApp({
+      store,
+      smsMode: 'echo',
+      publicUrl: PUBLIC_URL,
+      contentDir: FIXTURE_PACK,
+    });
+    const units = await app.inject({ method: 'GET', url: '/units/regular' });
+    expect([units.json().count, (await inner.content.units()).length]).toEqual([1, 1]);
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+    expect(closed).toBe(1);
   });
 });

@@ -20,18 +20,18 @@ import type { Services } from './routes/services';
 import { statsRoutes } from './routes/stats';
 import { studentRoutes } from './routes/student';
 import { studyRoutes } from './routes/study';
-import { ContentRepository } from './store/content-repository';
-import { hasContent, syncContent } from './store/content-seed';
-import { openDatabase } from './store/database';
-import { ProgressRepository } from './store/progress-repository';
-import { StatsRepository } from './store/stats-repository';
-import { StudentRepository } from './store/student-repository';
+import type { Store } from './store/repositories';
+import { openSqliteStore } from './store/sqlite/sqlite-store';
 import { defaultCorsOrigins } from './settings';
+import { replyWriter } from './wire/reply-writer';
 
 export const DEFAULT_CONTENT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
 
 export interface AppOptions {
-  databasePath: string;
+  /** The SQLite file of the default store; not needed when `store` is given. */
+  databasePath?: string;
+  /** Another store to use instead of the SQLite file; the app closes it on close. */
+  store?: Store;
   smsMode: SmsMode;
   publicUrl: string;
   /** The content pack to seed an empty database from; its media/ folder is served. */
@@ -44,6 +44,13 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   https?: { key: string; cert: string };
   statsLimit?: { max: number; timeWindow: number };
+  /** Check every reply against its route's response schema (tests): a reply that strays is a 500. */
+  checkReplies?: boolean;
+}
+
+function requiredPath(path: string | undefined): string {
+  if (path === undefined) throw new Error('the study server needs a databasePath or a store');
+  return path;
 }
 
 export async function buildApp(options: AppOptions) {
@@ -55,19 +62,20 @@ export async function buildApp(options: AppOptions) {
     ...(options.https ? { https: options.https } : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  const db = openDatabase(options.databasePath);
-  app.addHook('onClose', async () => db.close());
-  // The pack is brought into the database by key on every start, so a server seeded from an
-  // older pack takes the new content and keeps the answers; a seeded database also starts when
-  // the pack has moved away.
-  if (existsSync(contentDir) || !hasContent(db)) {
-    const report = syncContent(db, loadPack(contentDir), new Date(now()).toISOString());
+  const store = options.store ?? openSqliteStore(requiredPath(options.databasePath));
+  app.addHook('onClose', () => store.close());
+  // The pack is brought into the store by key on every start, so a server seeded from an older
+  // pack takes the new content and keeps the answers; a store with content also starts when the
+  // pack has moved away.
+  if (existsSync(contentDir) || !(await store.hasContent())) {
+    const report = await store.syncContent(loadPack(contentDir), new Date(now()).toISOString());
     app.log.info(
       `content pack ${contentDir}: ${report.inserted} rows added, ${report.updated} updated, ${report.rescored} answers checked again`,
     );
   }
 
   installErrorHandling(app);
+  app.setSerializerCompiler(replyWriter(options.checkReplies ?? false));
   await app.register(formbody);
   await app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins(options.publicUrl),
@@ -76,12 +84,12 @@ export async function buildApp(options: AppOptions) {
   });
   await app.register(rateLimit, { global: false });
 
-  const students = new StudentRepository(db);
+  const { students, content, progress, stats } = store;
   const services: Services = {
     students,
-    content: new ContentRepository(db),
-    progress: new ProgressRepository(db),
-    stats: new StatsRepository(db),
+    content,
+    progress,
+    stats,
     guard: createGuard(students),
     sms: createSmsSender(options.smsMode, app.log),
     now,

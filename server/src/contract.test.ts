@@ -74,6 +74,7 @@ beforeAll(async () => {
     publicUrl: 'https://localhost',
     contentDir: FIXTURE_PACK,
     https: tls,
+    checkReplies: true,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   restoreDevLog = captureDevLog(devLog);

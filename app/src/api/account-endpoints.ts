@@ -1,6 +1,5 @@
 // Sign-up and sign-in: two form-post steps each, the only requests without authorisation. Every
 // step reads its fields from the profile and writes what the server returns straight into it.
-import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
 import { intoResult, SOMETHING_WENT_WRONG } from './api-operations';
 import type { ApiOperationResult } from './api-operation-result';
@@ -8,6 +7,7 @@ import type { ApiTransport } from './api-transport';
 import { ConfirmationResponse } from './confirmation';
 import { ErrorCode } from './exceptions';
 import { RegistrationResp } from './registration';
+import type { StudentProfile } from './student-profile';
 
 type Refusals = Readonly<Record<number, readonly [ErrorCode, string]>>;
 
@@ -62,7 +62,10 @@ function formStep(
   });
 }
 
-export function register(transport: ApiTransport, profile: Profile): Promise<ApiOperationResult> {
+export function register(
+  transport: ApiTransport,
+  profile: StudentProfile,
+): Promise<ApiOperationResult> {
   return formStep(
     transport,
     'registration/step1',
@@ -78,14 +81,14 @@ export function register(transport: ApiTransport, profile: Profile): Promise<Api
   );
 }
 
-const confirmationFields = (profile: Profile) => (): [string, string][] => [
+const confirmationFields = (profile: StudentProfile) => (): [string, string][] => [
   ['code', field(profile.authCode, 'code')],
   ['phone', field(profile.phone, 'phone')],
 ];
 
 export function confirmRegistration(
   transport: ApiTransport,
-  profile: Profile,
+  profile: StudentProfile,
 ): Promise<ApiOperationResult> {
   return formStep(
     transport,
@@ -100,7 +103,10 @@ export function confirmRegistration(
   );
 }
 
-export function relogin(transport: ApiTransport, profile: Profile): Promise<ApiOperationResult> {
+export function relogin(
+  transport: ApiTransport,
+  profile: StudentProfile,
+): Promise<ApiOperationResult> {
   return formStep(
     transport,
     'relogin/step1',
@@ -114,7 +120,7 @@ export function relogin(transport: ApiTransport, profile: Profile): Promise<ApiO
 
 export function confirmRelogin(
   transport: ApiTransport,
-  profile: Profile,
+  profile: StudentProfile,
 ): Promise<ApiOperationResult> {
   return formStep(
     transport,

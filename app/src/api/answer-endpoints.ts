@@ -1,5 +1,4 @@
 // Answer submission: the server checks the answer and returns its verdict.
-import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
 import { errorText, rejectUnauthorised } from './api-operations';
 import type { ApiTransport } from './api-transport';
@@ -8,6 +7,7 @@ import { encodeJson } from './json';
 import { TaskAnswerRequest, TaskAnswerResponse } from './task-answer';
 import type { Answer, Task } from './tasks';
 import { stats } from './usage-stats';
+import type { StudentProfile } from './student-profile';
 
 /**
  * Posts the answer to the task and gives the server's verdict; undefined when the answer was not
@@ -16,7 +16,7 @@ import { stats } from './usage-stats';
  */
 export async function submitAnswer(
   transport: ApiTransport,
-  profile: Profile,
+  profile: StudentProfile,
   task: Task,
   answer: Answer,
 ): Promise<TaskAnswerResponse | undefined> {

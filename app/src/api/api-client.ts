@@ -1,8 +1,6 @@
 // The one client of the study server. It owns the transport (request forms, 503 retry), follows
 // the device's connectivity, keeps the live task-list streams, and offers every server operation;
 // the operations themselves live in the endpoint modules beside this file.
-import type { AppState } from '../models/app-state';
-import type { Profile } from '../models/profile';
 import {
   capacitorConnectivity,
   type ConnectionKind,
@@ -25,6 +23,7 @@ import type { TaskAnswerResponse } from './task-answer';
 import type { Answer, Task } from './tasks';
 import type { StudentUnitWithExams, StudentUnitWithNonTrialCourses, Unit } from './units';
 import { stats } from './usage-stats';
+import type { ProfileHolder, StudentProfile } from './student-profile';
 
 export interface ApiClientOptions {
   fetch?: Fetch;
@@ -100,19 +99,19 @@ export class ApiClient {
 
   // Sign-up and sign-in.
 
-  register(profile: Profile): Promise<ApiOperationResult> {
+  register(profile: StudentProfile): Promise<ApiOperationResult> {
     return account.register(this.transport, profile);
   }
 
-  confirmRegistration(profile: Profile): Promise<ApiOperationResult> {
+  confirmRegistration(profile: StudentProfile): Promise<ApiOperationResult> {
     return account.confirmRegistration(this.transport, profile);
   }
 
-  relogin(profile: Profile): Promise<ApiOperationResult> {
+  relogin(profile: StudentProfile): Promise<ApiOperationResult> {
     return account.relogin(this.transport, profile);
   }
 
-  confirmRelogin(profile: Profile): Promise<ApiOperationResult> {
+  confirmRelogin(profile: StudentProfile): Promise<ApiOperationResult> {
     return account.confirmRelogin(this.transport, profile);
   }
 
@@ -155,7 +154,7 @@ export class ApiClient {
   getStudentUnitsAndUpdateProfile(
     token: string,
     studentId: number,
-    appState: AppState,
+    appState: ProfileHolder,
   ): Promise<boolean> {
     return student.getStudentUnitsAndUpdateProfile(this.transport, token, studentId, appState);
   }
@@ -207,7 +206,7 @@ export class ApiClient {
   // Answers and usage statistics.
 
   submitAnswer(
-    profile: Profile,
+    profile: StudentProfile,
     task: Task,
     answer: Answer,
   ): Promise<TaskAnswerResponse | undefined> {
@@ -219,7 +218,7 @@ export class ApiClient {
     action: string,
     name: string | undefined,
     note: string | undefined,
-    profile: Profile,
+    profile: StudentProfile,
     subject?: string,
     phone = '',
   ): Promise<void> {

@@ -8,7 +8,10 @@ export class AuthException extends Error {
   }
 }
 
-/** The kind of a failed server operation. Ordinals are compared by the sign-up screens. */
+export type ErrorCodeName =
+  'Unknown' | 'OperationFailed' | 'AlreadyRegistered' | 'WrongConfirmationCode';
+
+/** The kind of a failed server operation, in its enumeration's order. */
 export class ErrorCode {
   static readonly Unknown = new ErrorCode('Unknown', 0);
   static readonly OperationFailed = new ErrorCode('OperationFailed', 1);
@@ -16,7 +19,7 @@ export class ErrorCode {
   static readonly WrongConfirmationCode = new ErrorCode('WrongConfirmationCode', 3);
 
   private constructor(
-    readonly name: string,
+    readonly name: ErrorCodeName,
     readonly ordinal: number,
   ) {}
 

@@ -128,6 +128,37 @@ describe('merge of the student subject list', () => {
     expect(harness.log.filter((line) => line.startsWith('Error: '))).toHaveLength(2);
   });
 
+  it('takes the current result by the rules of the exam result, for held and new subjects', async () => {
+    const rows = [
+      { unit_id: '1', exam_result: 40, current_result: 62.5 },
+      { unit_id: '2', current_result: '55' },
+      { unit_id: '3', current_result: 'треть', exam_result: 30 },
+      { unit_id: '4', current_result: null },
+    ];
+    const { appState, selection } = selectionAfter(rows, [[1, 80]]);
+    selection.add(4).currentResult = 12;
+    await harness.client.getStudentUnitsAndUpdateProfile('tok', 42, appState);
+    const results = [...selection.items.values()].map((item) => [
+      item.subject,
+      item.testResult,
+      item.currentResult,
+    ]);
+    expect(results).toEqual([
+      [1, 40, 62.5],
+      [4, 0, 12],
+      [2, 0, 55],
+      [3, 30, 0],
+    ]);
+    expect(harness.log.filter((line) => line.startsWith('Error: '))).toHaveLength(1);
+  });
+
+  it('leaves current results alone when the server sends none', async () => {
+    const { appState, selection } = selectionAfter([{ unit_id: '1', exam_result: 20 }], [[1, 60]]);
+    selection.add(1).currentResult = 33.5;
+    await harness.client.getStudentUnitsAndUpdateProfile('tok', 42, appState);
+    expect(selection.items.get(1)?.currentResult).toBe(33.5);
+  });
+
   it.each([
     ['a missing "rows"', 200, {}],
     ['any other status', 404, { rows: [{ unit_id: '9' }] }],

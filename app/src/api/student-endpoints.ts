@@ -1,7 +1,5 @@
 // The student and units reads, and the merge of the student's subject list into the local
 // selection. (The three student writes are plain JSON writes, see `writeJson`.)
-import type { AppState } from '../models/app-state';
-import type { SelectedSubjects } from '../models/subject';
 import { devLog } from '../platform/dev-log';
 import { errorText, orFallback, readAnswer } from './api-operations';
 import type { ApiTransport } from './api-transport';
@@ -15,6 +13,7 @@ import {
   type StudentUnitWithNonTrialCourses,
   type Unit,
 } from './units';
+import type { ProfileHolder, SubjectSelection } from './student-profile';
 
 export function getUnits(transport: ApiTransport, token: string): Promise<Unit[]> {
   return orFallback(
@@ -65,7 +64,7 @@ export function getStudentUnitsAndUpdateProfile(
   transport: ApiTransport,
   token: string,
   studentId: number,
-  appState: AppState,
+  appState: ProfileHolder,
 ): Promise<boolean> {
   return orFallback(
     async () => {
@@ -77,12 +76,19 @@ export function getStudentUnitsAndUpdateProfile(
   );
 }
 
+/** The result keys of a row and the fields of the subject entry they fill. */
+const RESULT_KEYS = [
+  ['exam_result', 'testResult'],
+  ['current_result', 'currentResult'],
+] as const;
+
 /**
- * Takes over the server's exam results, and for subjects new to the selection also the target
- * score. A row whose "unit_id" is not an integer text stops the merge there (rows merged before it
- * stay merged); a bad "exam_result" or "points_wanted" only skips that value. Nothing is removed.
+ * Takes over the server's exam and current results, and for subjects new to the selection also
+ * the target score. A row whose "unit_id" is not an integer text stops the merge there (rows
+ * merged before it stay merged); a bad result or "points_wanted" only skips that value. Nothing
+ * is removed. A server that sends no "current_result" leaves the current results as they are.
  */
-function mergeSubjects(answer: unknown, selection: SelectedSubjects): void {
+function mergeSubjects(answer: unknown, selection: SubjectSelection): void {
   const rows = jsonObject(answer)['rows'];
   if (!Array.isArray(rows)) throw new JsonReadError('rows', 'expected a list');
   for (const value of rows) {
@@ -91,9 +97,11 @@ function mergeSubjects(answer: unknown, selection: SelectedSubjects): void {
     const subject = readInt(row, 'unit_id');
     const isNew = !selection.isSelected(subject);
     const entry = selection.add(subject);
-    skippingBadValue(() => {
-      entry.testResult = ifPresent(row, 'exam_result', readReal) ?? entry.testResult;
-    });
+    for (const [key, field] of RESULT_KEYS) {
+      skippingBadValue(() => {
+        entry[field] = ifPresent(row, key, readReal) ?? entry[field];
+      });
+    }
     if (isNew) {
       skippingBadValue(() => {
         entry.targetScore = ifPresent(row, 'points_wanted', readInt) ?? entry.targetScore;

@@ -80,6 +80,11 @@ export class Lesson {
     Object.assign(this, fields);
   }
 
+  /** This lesson with other task lists (those just read for it). */
+  withTaskLists(tasklists: TaskList[]): Lesson {
+    return new Lesson({ ...this, tasklists });
+  }
+
   static fromJson(value: unknown): Lesson {
     const json = jsonObject(value);
     // "title", "cycle_id", "create_at", "update_at", "created_by", "image_url",

@@ -50,11 +50,13 @@ describe('TaskAnswerResponse', () => {
 
   it('reads the verdict', () => {
     const read = verdict({});
-    expect([read.result, read.taskAnswer.toString(), read.answer.toString()]).toEqual([
+    expect([read.result, read.points, read.taskAnswer.toString(), read.answer.toString()]).toEqual([
       true,
+      1,
       '3',
       '3',
     ]);
+    expect(verdict({ points: 0.5 }).points).toBe(0.5);
     expect(verdict({ result: 'false' }).result).toBe(false);
   });
 

@@ -23,6 +23,8 @@ export class TaskAnswerResponse {
   constructor(
     /** The answer is right. */
     readonly result: boolean,
+    /** The points the answer earned; kept as the task's result once it is marked done. */
+    readonly points: number,
     /** The student's answer as the server stored it. */
     readonly taskAnswer: Answer,
     /** The correct answer. */
@@ -32,9 +34,9 @@ export class TaskAnswerResponse {
   static fromJson(value: unknown): TaskAnswerResponse {
     const json = jsonObject(value);
     const result = readTruth(json, 'result');
-    readReal(json, 'points');
+    const points = readReal(json, 'points');
     const taskAnswer = readObject(json, 'task_answer', Answer.fromJson);
     const answer = readObject(json, 'answer', Answer.fromJson);
-    return new TaskAnswerResponse(result, taskAnswer, answer);
+    return new TaskAnswerResponse(result, points, taskAnswer, answer);
   }
 }

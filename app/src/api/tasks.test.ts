@@ -198,16 +198,21 @@ describe('answerFrom', () => {
     expect(task().answerFrom('1')).toBeUndefined();
   });
 
-  it('records the stored answer in a new task', () => {
+  it('records the stored answer and its points in a new task', () => {
     const read = mappingTask();
     const stored = answer('[{"id":"A","answer":3}]');
-    const answered = read.withAnswer(stored);
-    expect([answered.taskAnswer, answered.taskDone, answered.isPassed]).toEqual([
-      stored,
-      '1',
-      true,
+    const answered = read.withAnswer(stored, 0.5);
+    expect([
+      answered.taskAnswer,
+      answered.taskDone,
+      answered.isPassed,
+      answered.taskResult,
+    ]).toEqual([stored, '1', true, 0.5]);
+    expect([read.taskAnswer, read.taskDone, read.taskResult]).toEqual([
+      undefined,
+      'null',
+      undefined,
     ]);
-    expect([read.taskAnswer, read.taskDone]).toEqual([undefined, 'null']);
     expect(answered.hintForInputError).toBe(read.hintForInputError);
   });
 });

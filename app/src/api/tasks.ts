@@ -17,6 +17,9 @@ import {
   type JsonObject,
 } from './json';
 
+export type TaskTypeName =
+  'singleChoice' | 'multiChoice' | 'mapping' | 'exactMapping' | 'orderedMultipleChoice';
+
 /** The kind of a task, as the server names it in "task_type". */
 export class TaskType {
   static readonly singleChoice = new TaskType(
@@ -59,7 +62,7 @@ export class TaskType {
   ];
 
   private constructor(
-    readonly name: string,
+    readonly name: TaskTypeName,
     readonly serverText: string,
     readonly caption: string,
     readonly inputHint: string,
@@ -302,8 +305,11 @@ export class Task {
     return this.answer?.fromString(text);
   }
 
-  /** This task once the server has stored the student's answer: passed, with that answer. */
-  withAnswer(taskAnswer: Answer): Task {
-    return new Task({ ...this, taskAnswer, taskDone: '1' });
+  /**
+   * This task once the server has stored the student's answer: passed, with that answer and the
+   * points it earned, so that the answer shows in the verdict's colour at once.
+   */
+  withAnswer(taskAnswer: Answer, taskResult: number): Task {
+    return new Task({ ...this, taskAnswer, taskResult, taskDone: '1' });
   }
 }

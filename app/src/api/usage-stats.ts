@@ -1,10 +1,10 @@
 // Usage statistics: one small event per user action, sent without waiting and never retried
 // beyond the transport's 503 policy. Nothing about it ever reaches the caller.
-import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
 import { errorText } from './api-operations';
 import type { ApiTransport } from './api-transport';
 import { encodeJson } from './json';
+import type { StudentProfile } from './student-profile';
 
 /**
  * Sends one event. The profile's phone and name win; `phone` and `name` only fill in for a student
@@ -15,7 +15,7 @@ export async function stats(
   action: string,
   name: string | undefined,
   note: string | undefined,
-  profile: Profile,
+  profile: StudentProfile,
   subject: string | undefined,
   phone: string,
 ): Promise<void> {

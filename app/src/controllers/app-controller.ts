@@ -1,37 +1,48 @@
-// The controller: every step from one screen to the next. It reports the usage statistic, shows
-// the loading overlay, calls the server, updates the profile and opens the next screen on top of
-// the caller, all through the caller's screen context, so it never touches a screen itself.
+// The controller's one face: every step from one screen to the next, under its own name. Each
+// operation hands over to the flow that owns it (onboarding-flow.ts, links-flow.ts, …); what the
+// steps share lives in the step runner. Screens find it with `AppController.of(context)`.
 import { ApiClient } from '../api/api-client';
-import { ApiOperationResult } from '../api/api-operation-result';
-import { AuthException } from '../api/exceptions';
-import { UpdateStudentRequest, UpdateStudentUnitsRequest } from '../api/student';
-import type { Cycle } from '../api/study-content';
-import { StudentUnit } from '../api/units';
+import type { ApiOperationResult } from '../api/api-operation-result';
+import type { Skill } from '../api/skills';
+import type { Cycle, Lesson, TaskList } from '../api/study-content';
+import type { Task } from '../api/tasks';
+import type {
+  Course,
+  CourseWithUnit,
+  StudentUnitWithExams,
+  StudentUnitWithNonTrialCourses,
+} from '../api/units';
 import { AppState } from '../models/app-state';
-import { SubjectProfileItem } from '../models/subject';
+import type { Profile } from '../models/profile';
 import { devLog } from '../platform/dev-log';
 import { platformLauncher, type Launcher } from '../platform/launcher';
 import { platformScreen, type ScreenControl } from '../platform/screen';
 import type { ScreenContext } from '../ui/screen-context';
-import { AppControllerResult } from './app-controller-result';
-import { onboardingTransitions } from './onboarding-flow';
-import { isWebAddress, outsideUrls, type OutsideUrls } from './outside-links';
-import type { ScreenName, ScreenProps } from './screens';
+import type { AppControllerResult } from './app-controller-result';
+import { LinksFlow } from './links-flow';
+import {
+  OnboardingFlow,
+  type OnboardingScreenName,
+  type OnboardingServer,
+  type StartScreen,
+} from './onboarding-flow';
+import { outsideUrls, type OutsideUrls } from './outside-links';
+import { ProfileFlow, type ProfileServer } from './profile-flow';
+import { StepRunner, type CoreServer, type StatsExtras } from './step-runner';
+import { StudyFlow, type StudyFlowServer } from './study-flow';
+import {
+  TestingFlow,
+  type RefreshablePage,
+  type TestingDialogs,
+  type TestingServer,
+} from './testing-flow';
 
-/** The server operations the controller calls. */
-export type StudyServer = Pick<
-  ApiClient,
-  | 'isOnline'
-  | 'register'
-  | 'confirmRegistration'
-  | 'relogin'
-  | 'confirmRelogin'
-  | 'updateStudent'
-  | 'createStudentUnits'
-  | 'getUnits'
-  | 'getStudentUnitsAndUpdateProfile'
-  | 'stats'
->;
+/** The server operations the controller calls: those of the steps and of every flow. */
+export type StudyServer = CoreServer &
+  OnboardingServer &
+  StudyFlowServer &
+  ProfileServer &
+  TestingServer;
 
 export interface AppControllerDeps {
   appState: AppState;
@@ -40,31 +51,25 @@ export interface AppControllerDeps {
   launcher: Launcher;
   screen: ScreenControl;
   urls: OutsideUrls;
+  /** The dialogs after an answer; the views draw them, so the app hands them in. */
+  testingDialogs: TestingDialogs;
 }
 
-export const SESSION_LOST_MESSAGE = 'Сессия не найдена.\nПожалуйста залогиньтесь!';
-
-const stackOf = (error: unknown): string => (error instanceof Error && error.stack) || '';
-
-export interface StatsExtras {
-  name?: string;
-  note?: string;
-  phone?: string;
-}
+const noTestingDialogs: TestingDialogs = {
+  showTestResultDialog: () => Promise.reject(new Error('No testing dialogs were given')),
+  showSomethingIsWrongDialog: () => Promise.reject(new Error('No testing dialogs were given')),
+};
 
 export class AppController {
   readonly appState: AppState;
-  readonly narrowCoursesUrl: string;
-  readonly siteUrl: string;
-  readonly helpDeskUrl: string;
-  readonly priceUrl: string;
-  readonly offertaUrl: string;
-  private readonly deps: Omit<AppControllerDeps, 'appState' | 'urls'>;
-  /**
-   * Set when the server refused the stored token while the state loaded: the re-login screen is
-   * then open above the loading screen, which must not go on to the dashboard behind it.
-   */
-  sessionRefusedAtLoad = false;
+  private readonly server: () => StudyServer;
+  private readonly screen: ScreenControl;
+  private readonly steps: StepRunner;
+  private readonly onboarding: OnboardingFlow;
+  private readonly links: LinksFlow;
+  private readonly study: StudyFlow;
+  private readonly profile: ProfileFlow;
+  private readonly testing: TestingFlow;
 
   constructor(deps: Partial<AppControllerDeps> = {}) {
     const {
@@ -73,16 +78,17 @@ export class AppController {
       launcher = platformLauncher,
       screen = platformScreen,
       urls = outsideUrls(),
+      testingDialogs = noTestingDialogs,
     } = deps;
     this.appState = appState;
-    this.deps = { api, launcher, screen };
-    ({
-      narrowCoursesUrl: this.narrowCoursesUrl,
-      siteUrl: this.siteUrl,
-      helpDeskUrl: this.helpDeskUrl,
-      priceUrl: this.priceUrl,
-      offertaUrl: this.offertaUrl,
-    } = urls);
+    this.server = api;
+    this.screen = screen;
+    this.steps = new StepRunner(appState, api);
+    this.onboarding = new OnboardingFlow(this.steps, api);
+    this.links = new LinksFlow(this.steps, launcher, urls);
+    this.study = new StudyFlow(this.steps, api);
+    this.profile = new ProfileFlow(this.steps, api);
+    this.testing = new TestingFlow(this.steps, api, testingDialogs);
     devLog('AppController created');
   }
 
@@ -93,216 +99,253 @@ export class AppController {
   }
 
   get api(): StudyServer {
-    return this.deps.api();
+    return this.server();
   }
 
   /** Online unless the last connectivity reading said "none". */
   get isOnline(): boolean {
-    return this.api.isOnline;
+    return this.steps.isOnline;
   }
 
   // Shared operations.
 
-  /** Loads the profile and, unless the token is empty, the subject captions; never fails. */
-  async loadState(context: ScreenContext): Promise<AppState> {
-    try {
-      await this.appState.load();
-      if (this.appState.profile.accessToken !== '') await this.loadUnits();
-    } catch (error) {
-      if (error instanceof AuthException) this.sessionRefusedAtLoad = true;
-      this.handleError(context, error);
-    }
-    return this.appState;
+  loadState(context: ScreenContext): Promise<AppState> {
+    return this.onboarding.loadState(context);
   }
 
-  /** Copies the server's unit names into the subject captions; an `AuthException` passes on. */
-  async loadUnits(): Promise<AppState> {
-    const token = this.appState.profile.accessToken;
-    if (token === '') return this.appState;
-    for (const unit of await this.api.getUnits(token ?? '')) {
-      SubjectProfileItem.subjectCaptions.set(unit.idunit, unit.name);
-    }
-    return this.appState;
+  /** The first screen, once `loadState` has completed. */
+  startScreen(): StartScreen {
+    return this.onboarding.startScreen();
+  }
+
+  loadUnits(): Promise<AppState> {
+    return this.onboarding.loadUnits();
   }
 
   storeState(): Promise<AppState> {
-    return this.appState.store();
+    return this.steps.storeState();
   }
 
-  /** Starts `storeState()` without waiting; nobody awaits it, so a failed store is logged here. */
-  storeStateUnawaited(): void {
-    this.storeState().catch((error: unknown) => this.onErrorReport(error, stackOf(error)));
+  /** A screen's change of the profile in place (a switch, a score): applied, then stored. */
+  editProfile(change: (profile: Profile) => void): void {
+    this.steps.editProfile(change);
   }
 
   onAuthError(context: ScreenContext): void {
-    this.stats('error', 'Auth');
-    this.openScreen(context, 'ReloginPage', { message: SESSION_LOST_MESSAGE });
+    this.steps.onAuthError(context);
   }
 
   onErrorReport(error: unknown, stackTrace: string): void {
-    devLog(`Caught error: ${String(error)} by\n ${stackTrace} `);
+    this.steps.onErrorReport(error, stackTrace);
   }
 
-  /** Sends a usage statistic without waiting; its failures never reach the caller. */
-  stats(action: string, subject: string, { name = '', note = '', phone = '' }: StatsExtras = {}) {
-    void this.api.stats(action, name, note, this.appState.profile, subject, phone);
+  stats(action: string, subject: string, extras?: StatsExtras): void {
+    this.steps.stats(action, subject, extras);
   }
 
   navigateBack(context: ScreenContext): void {
     context.back();
   }
 
+  /** Writes a line to the development log, which the user never sees. */
+  log(line: string): void {
+    devLog(line);
+  }
+
   /** Closes the application through the platform (the dashboard's confirmed quit). */
   quitApp(): void {
-    void this.deps.screen.quitApp();
+    void this.screen.quitApp();
   }
 
   // Onboarding and sign-in.
 
-  async navigateNext(
+  navigateNext(
     context: ScreenContext,
-    fromPage: string,
-    { closed = false }: { closed?: boolean } = {},
+    fromPage: OnboardingScreenName,
+    options?: { closed?: boolean },
   ): Promise<AppControllerResult> {
-    const result = new AppControllerResult();
-    this.stats('navigateFrom', fromPage);
-    context.showOverlay();
-    try {
-      const transition = onboardingTransitions.get(fromPage);
-      if (transition !== undefined) {
-        const outcome = await transition.call?.(this);
-        if (outcome instanceof ApiOperationResult && !outcome.ok) {
-          result.recordFailure(outcome);
-          const note = `${outcome.message ?? ''} ${outcome.code?.toString() ?? ''}`;
-          this.stats('navigateFail', transition.next, { note });
-        } else {
-          this.stats('navigateNext', transition.next);
-          await transition.afterSuccess?.(this);
-          const target = transition.closable && closed ? 'DashboardPage' : transition.next;
-          context.open(target, transition.props?.(this) ?? {});
-        }
-      }
-    } catch (error) {
-      this.handleError(context, error);
-    } finally {
-      context.hideOverlay();
-    }
-    return result;
+    return this.onboarding.navigateNext(context, fromPage, options);
   }
 
   navigateSlides(context: ScreenContext): void {
-    this.statAndOpen(context, 'StartSlidePage', {});
+    this.onboarding.navigateSlides(context);
   }
 
   navigateReloginPage(context: ScreenContext): void {
-    this.statAndOpen(context, 'ReloginPage', {});
+    this.onboarding.navigateReloginPage(context);
   }
 
   navigateDashboard(context: ScreenContext): void {
-    this.statAndOpen(context, 'DashboardPage', {});
+    this.onboarding.navigateDashboard(context);
   }
 
-  /** The offline gate: a splash that runs `onDone` at its first tick that finds the device online. */
   navigateSplash(context: ScreenContext, onDone: () => void): void {
-    this.openScreen(context, 'SplashPage', { seconds: 1, onDone });
+    this.steps.navigateSplash(context, onDone);
   }
 
   updateStudent(): Promise<ApiOperationResult> {
-    const profile = this.appState.profile;
-    const request = new UpdateStudentRequest(
-      profile.currentClass,
-      profile.yearOfExam,
-      profile.studentId,
-    );
-    return this.api.updateStudent(profile.accessToken ?? '', request);
+    return this.onboarding.updateStudent();
   }
 
   createStudentUnits(): Promise<ApiOperationResult> {
-    const profile = this.appState.profile;
-    const units = [...profile.selectedSubjects.items.values()].map(
-      (item) => new StudentUnit(item.subject, item.targetScore),
-    );
-    const request = new UpdateStudentUnitsRequest(profile.studentId, units);
-    return this.api.createStudentUnits(profile.accessToken ?? '', request);
+    return this.onboarding.createStudentUnits();
+  }
+
+  /** Hides the system bars again, as the app runs (after a full-screen video, for example). */
+  restoreFullScreen(): void {
+    void this.screen.hideSystemBars();
+  }
+
+  // The study plan.
+
+  navigateCheckLists(context: ScreenContext): Promise<void> {
+    return this.study.navigateCheckLists(context);
+  }
+
+  navigateStudyCourses(
+    context: ScreenContext,
+    studentUnit: StudentUnitWithNonTrialCourses,
+  ): Promise<void> {
+    return this.study.navigateStudyCourses(context, studentUnit);
+  }
+
+  navigateStudyPlan(context: ScreenContext, course: CourseWithUnit): Promise<void> {
+    return this.study.navigateStudyPlan(context, course);
+  }
+
+  navigateStudyCycle(context: ScreenContext, cycle: Cycle): Promise<void> {
+    return this.study.navigateStudyCycle(context, cycle);
+  }
+
+  navigateTheory(context: ScreenContext, cycle: Cycle): void {
+    this.study.navigateTheory(context, cycle);
+  }
+
+  navigateSkillTheory(context: ScreenContext, skill: Skill): void {
+    this.study.navigateSkillTheory(context, skill);
+  }
+
+  navigateToCheckList(context: ScreenContext, cycle: Cycle | undefined): Promise<void> {
+    return this.study.navigateToCheckList(context, cycle);
+  }
+
+  navigateToCheckListByCycleId(context: ScreenContext, id: number): Promise<void> {
+    return this.study.navigateToCheckListByCycleId(context, id);
+  }
+
+  // Profile and subject editing.
+
+  navigateProfile(context: ScreenContext, state: AppState): Promise<void> {
+    return this.profile.navigateProfile(context, state);
+  }
+
+  navigateSubjectListEditor(context: ScreenContext): void {
+    this.profile.navigateSubjectListEditor(context);
+  }
+
+  updateStudentUnits(): Promise<ApiOperationResult> {
+    return this.profile.updateStudentUnits();
+  }
+
+  updateUnitsAndNavigateProfile(context: ScreenContext, state: AppState): Promise<void> {
+    return this.profile.updateUnitsAndNavigateProfile(context, state);
   }
 
   // Outside links and guidance.
 
   navigateOffertaLink(): void {
-    this.openOutside(this.offertaUrl);
+    this.links.navigateOffertaLink();
   }
 
   navigateHelpDesk(): void {
-    this.openOutside(this.helpDeskUrl);
+    this.links.navigateHelpDesk();
   }
 
   navigateNarrowCoursesLink1(): void {
-    this.openOutside(this.narrowCoursesUrl);
+    this.links.navigateNarrowCoursesLink1();
   }
 
   navigateNarrowCoursesLink2(): void {
-    this.openOutside(this.siteUrl);
+    this.links.navigateNarrowCoursesLink2();
   }
 
   navigateCourseSignupLink(): void {
-    this.openOutside(this.priceUrl);
+    this.links.navigateCourseSignupLink();
   }
 
   downloadScript(cycle: Cycle): void {
-    this.launch(cycle.scriptUrl);
+    this.links.downloadScript(cycle);
   }
 
   navigateCareerGuidance(context: ScreenContext): void {
-    if (this.gateOffline(context, () => this.navigateCareerGuidance(context))) return;
-    this.statAndOpen(context, 'CareerGuidancePage', {});
+    this.links.navigateCareerGuidance(context);
   }
 
   navigateCareerGuidanceDetails(context: ScreenContext): void {
-    this.statAndOpen(context, 'CareerGuidanceDetailsPage', {});
+    this.links.navigateCareerGuidanceDetails(context);
   }
 
   navigateChooseUniversity(context: ScreenContext): void {
-    if (this.gateOffline(context, () => this.navigateChooseUniversity(context))) return;
-    this.statAndOpen(context, 'ChooseUniversityPage', {});
+    this.links.navigateChooseUniversity(context);
   }
 
-  // The pattern every step shares.
+  // Knowledge tests and tasks.
 
-  private openScreen<N extends ScreenName>(
+  /** The task-list screen built last; an accepted answer tells it to refresh. */
+  get currentTaskListPage(): RefreshablePage | undefined {
+    return this.testing.currentTaskListPage;
+  }
+
+  /** Called by the task-list screen at every build: it becomes `currentTaskListPage`. */
+  taskListPageBuilt(page: RefreshablePage): void {
+    this.testing.currentTaskListPage = page;
+  }
+
+  navigateTesting(context: ScreenContext): Promise<void> {
+    return this.testing.navigateTesting(context);
+  }
+
+  navigateTestingOnSubject(context: ScreenContext, studentUnit: StudentUnitWithExams): void {
+    this.testing.navigateTestingOnSubject(context, studentUnit);
+  }
+
+  navigateCourseTest(context: ScreenContext, course: Course): Promise<void> {
+    return this.testing.navigateCourseTest(context, course);
+  }
+
+  navigateCourseTestStage(context: ScreenContext, lesson: Lesson): Promise<void> {
+    return this.testing.navigateCourseTestStage(context, lesson);
+  }
+
+  navigateTestStageTasks(context: ScreenContext, lesson: Lesson, taskList: TaskList) {
+    return this.testing.navigateTestStageTasks(context, lesson, taskList);
+  }
+
+  navigateQuestion(context: ScreenContext, lesson: Lesson, taskList: TaskList, task: Task): void {
+    this.testing.navigateQuestion(context, lesson, taskList, task);
+  }
+
+  navigateNextQuestion(
     context: ScreenContext,
-    name: N,
-    props: ScreenProps[N],
-  ): void {
-    context.open(name, props);
+    lesson: Lesson,
+    taskList: TaskList,
+    task: Task,
+    { goCycle = false }: { goCycle?: boolean } = {},
+  ): boolean {
+    return this.testing.navigateNextQuestion(context, lesson, taskList, task, goCycle);
   }
 
-  private statAndOpen<N extends ScreenName>(
+  navigateToStageTasksWithReload(context: ScreenContext): void {
+    this.testing.navigateToStageTasksWithReload(context);
+  }
+
+  submitTestAnswer(
     context: ScreenContext,
-    name: N,
-    props: ScreenProps[N],
-  ): void {
-    this.stats('navigateNext', name);
-    this.openScreen(context, name, props);
-  }
-
-  /** While offline, opens the splash that runs `retry` once the device is online again. */
-  private gateOffline(context: ScreenContext, retry: () => void): boolean {
-    if (this.isOnline) return false;
-    this.navigateSplash(context, retry);
-    return true;
-  }
-
-  private handleError(context: ScreenContext, error: unknown): void {
-    if (error instanceof AuthException) this.onAuthError(context);
-    else this.onErrorReport(error, stackOf(error));
-  }
-
-  private openOutside(address: string): void {
-    this.stats('navigateURL', address);
-    this.launch(address);
-  }
-
-  private launch(address: string): void {
-    if (isWebAddress(address)) this.deps.launcher.open(address);
+    lesson: Lesson,
+    taskList: TaskList,
+    task: Task,
+    answerText: string,
+  ): Promise<void> {
+    return this.testing.submitTestAnswer(context, lesson, taskList, task, answerText);
   }
 }

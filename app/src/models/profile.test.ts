@@ -114,7 +114,7 @@ describe('Profile store and load', () => {
     expect(preferences.getString('SUBJECTS_KEY')).toContain('"subject":3');
   });
 
-  it('logs a failed background store instead of rejecting', async () => {
+  it('logs a failed background store once for the changes of one turn, instead of rejecting', async () => {
     const failing: SecureStore = {
       get: async () => undefined,
       set: () => Promise.reject(new Error('keystore locked')),
@@ -124,12 +124,17 @@ describe('Profile store and load', () => {
     const lines: string[] = [];
     const restore = captureDevLog(lines);
     try {
-      new Profile().accessToken = 'x';
+      const profile = new Profile();
+      profile.accessToken = 'x';
+      profile.name = 'Аня';
+      profile.storeInBackground();
       await settle();
     } finally {
       restore();
     }
-    expect(lines).toEqual(['Caught error: keystore locked']);
+    expect(lines).toEqual([
+      expect.stringMatching(/^Caught error: Error: keystore locked by\n Error/),
+    ]);
   });
 });
 

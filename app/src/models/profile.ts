@@ -1,9 +1,10 @@
 // The student's profile: kept under eight keys, the access token in the secure store and the rest
 // in the preference store; loaded once at start and written back whole after every change.
 import { decodeJson, encodeJson } from '../api/json';
+import type { StudentProfile } from '../api/student-profile';
 import type { Cycle } from '../api/study-content';
 import type { StudentUnitWithExams, StudentUnitWithNonTrialCourses } from '../api/units';
-import { devLog } from '../platform/dev-log';
+import { devLog, logCaughtError } from '../platform/dev-log';
 import { obtainPreferences, type PreferenceStore } from '../platform/preferences';
 import { obtainSecureStore, type SecureStore } from '../platform/secure-store';
 import { SelectedSubjects } from './subject';
@@ -85,7 +86,7 @@ const CLASS_AFTER_CONSTRUCTION = 9;
 const CLASS_WHEN_NOT_STORED = 11;
 const NO_STUDENT_ID = -1;
 
-export class Profile {
+export class Profile implements StudentProfile {
   private _name: string | undefined;
   private _phone: string | undefined;
   private _authCode: string | undefined;
@@ -94,6 +95,7 @@ export class Profile {
   private _acceptUserAgreement = false;
   private _studentId = NO_STUDENT_ID;
   selectedSubjects = new SelectedSubjects();
+  private storeQueued = false;
 
   // Server data cached for the screens; never stored.
   unitsWithExams: StudentUnitWithExams[] | undefined;
@@ -231,7 +233,18 @@ export class Profile {
     ]);
   }
 
-  private storeInBackground(): void {
-    void this.store().catch((error: unknown) => devLog(`Caught error: ${errorText(error)}`));
+  /**
+   * Starts `store()` without waiting for it: the one way a change is stored in the background, by
+   * the setters and by everyone who changes the profile in place. Changes made in the same turn of
+   * the event loop (a form's validators, a setter inside an edit) share one store of the whole
+   * profile as it then stands, so a failure is logged once.
+   */
+  storeInBackground(): void {
+    if (this.storeQueued) return;
+    this.storeQueued = true;
+    queueMicrotask(() => {
+      this.storeQueued = false;
+      this.store().catch((error: unknown) => logCaughtError(error));
+    });
   }
 }

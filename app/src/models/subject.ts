@@ -1,5 +1,6 @@
 // The exam subjects a student has chosen, each with a target score, and the subject captions.
 import { JsonReadError, JsonReal, jsonObject, readInt, readReal } from '../api/json';
+import type { SubjectSelection } from '../api/student-profile';
 
 const NEW_SUBJECT_TARGET_SCORE = 60;
 const MAX_SELECTED_SUBJECTS = 3;
@@ -53,7 +54,7 @@ export class SubjectProfileItem {
 type SubjectMap = Map<number, SubjectProfileItem>;
 
 /** The chosen subjects in the order they were added, with one snapshot for undoing an edit. */
-export class SelectedSubjects {
+export class SelectedSubjects implements SubjectSelection {
   items: SubjectMap;
   /** Shares its entries with `items`, so a restored entry keeps its current scores. */
   savedItems: SubjectMap = new Map();

@@ -13,6 +13,13 @@ export function devLog(line: string): void {
   sink?.(line);
 }
 
+export const stackOf = (error: unknown): string => (error instanceof Error && error.stack) || '';
+
+/** The line of an error that is caught and only logged: "Caught error: <error> by\n <stack> ". */
+export function logCaughtError(error: unknown, stackTrace = stackOf(error)): void {
+  devLog(`Caught error: ${String(error)} by\n ${stackTrace} `);
+}
+
 /** Routes the log into a list for a test; call the returned function to restore the previous sink. */
 export function captureDevLog(lines: string[]): () => void {
   const previous = sink;

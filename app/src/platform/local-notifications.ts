@@ -49,7 +49,7 @@ function phoneNotifications(): LocalNotificationService {
       await (await load()).requestPermissions();
     },
     async createChannel(channel) {
-      const { showBadge: _badge, sound, ...rest } = channel;
+      const { showBadge, sound, ...rest } = channel;
       // Without a sound file the channel plays the default sound.
       await (await load()).createChannel({ ...rest, ...(sound ? {} : { sound: '' }) });
     },

@@ -36,9 +36,11 @@ function ModalDialog({ dialog: { dialogSpec, complete } }: { dialog: OpenDialog 
                 key={action.label}
                 type="button"
                 className={`dialog__action${action.filled ? ' dialog__action--filled' : ''}`}
+                style={action.color === undefined ? undefined : { color: action.color }}
                 onClick={() => complete(action.value)}
               >
                 {action.label}
+                {action.icon}
               </button>
             ))}
           </div>

@@ -112,6 +112,20 @@ describe('Navigator', () => {
     await expect.element(topHeading()).toHaveTextContent('Root');
   });
 
+  it('puts a screen in the place of the top one, so one back leads below both', async () => {
+    await renderNavigator();
+    await openOn('Root', 'List');
+    await openOn('List', 'Card 1');
+    contextOf('Card 1').replaceTop('Card 2');
+    await expect.element(topHeading()).toHaveTextContent('Card 2');
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-screen]')).toHaveLength(3));
+
+    systemBack();
+    await expect.element(topHeading()).toHaveTextContent('List');
+    systemBack();
+    await expect.element(topHeading()).toHaveTextContent('Root');
+  });
+
   it('gives the system back to a screen that handles it and keeps the screen', async () => {
     await renderNavigator();
     const onBack = vi.fn();

@@ -15,6 +15,8 @@ import './navigator.css';
 /** Matches the slide-out duration in navigator.css. */
 const SLIDE_MS = 250;
 
+const slides = () => !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 export type RenderScreen = (name: string, props: object) => ReactNode;
 
 export interface NavigatorProps {
@@ -91,7 +93,8 @@ const ScreenHost = memo(function ScreenHost({
   const { id, leaving } = entry;
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => onLeft(id), SLIDE_MS);
+    // Without the slide (reduced motion) a closed screen goes at once.
+    const timer = setTimeout(() => onLeft(id), slides() ? SLIDE_MS : 0);
     return () => clearTimeout(timer);
   }, [id, leaving, onLeft]);
 

@@ -7,6 +7,8 @@ export interface OpenedScreen {
   props: object;
   /** The screen whose context opened it. */
   above: string;
+  /** It took the place of the topmost screen instead of going on top of it. */
+  replacedTop?: true;
 }
 
 export class FakeScreenContext implements ScreenContext {
@@ -14,7 +16,6 @@ export class FakeScreenContext implements ScreenContext {
   readonly dialogs: DialogSpec<unknown>[] = [];
   overlayShown = false;
   overlayShows = 0;
-  overlayHides = 0;
   backs = 0;
   closes = 0;
   refreshes = 0;
@@ -35,6 +36,11 @@ export class FakeScreenContext implements ScreenContext {
     this.backs++;
   }
 
+  /** Recorded as an opened screen that took the place of the top one. */
+  replaceTop(name: string, props: object = {}): void {
+    this.opened.push({ name, props, above: this.screenName, replacedTop: true });
+  }
+
   close(): void {
     this.closes++;
   }
@@ -45,7 +51,6 @@ export class FakeScreenContext implements ScreenContext {
   }
 
   hideOverlay(): void {
-    if (this.overlayShown) this.overlayHides++;
     this.overlayShown = false;
   }
 

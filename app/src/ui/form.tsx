@@ -47,15 +47,16 @@ const FormContext = createContext<FormKey | undefined>(undefined);
 export function Form({
   formKey,
   children,
-  style,
+  className,
 }: {
   formKey: FormKey;
   children: ReactNode;
-  style?: CSSProperties;
+  /** The form's layout, from the screen's stylesheet. */
+  className?: string;
 }) {
   return (
     <FormContext.Provider value={formKey}>
-      <form noValidate onSubmit={(event) => event.preventDefault()} style={style}>
+      <form noValidate onSubmit={(event) => event.preventDefault()} className={className}>
         {children}
       </form>
     </FormContext.Provider>

@@ -40,6 +40,8 @@ export interface MaskedTextFieldProps extends InputProps {
   /** "#" for each digit, other characters as they are; absent: free text. */
   mask?: string;
   invalid?: boolean;
+  /** Leaves out the built-in underlined look, so that the field's `className` styles it. */
+  bare?: boolean;
 }
 
 const UNDERLINE = 'rgba(0, 0, 0, 0.42)';
@@ -51,6 +53,7 @@ export function MaskedTextField({
   onChange,
   mask,
   invalid = false,
+  bare = false,
   ...rest
 }: MaskedTextFieldProps) {
   const options = useMemo(() => (mask === undefined ? null : maskOptions(mask)), [mask]);
@@ -69,20 +72,24 @@ export function MaskedTextField({
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       aria-invalid={invalid || undefined}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '10px 0 8px',
-        fontFamily: '"Raleway", sans-serif',
-        fontSize: 16,
-        color: 'rgba(0, 0, 0, 0.87)',
-        background: 'transparent',
-        border: 'none',
-        borderBottom: `${focused ? 2 : 1}px solid ${lineColor}`,
-        marginBottom: focused ? 0 : 1,
-        borderRadius: 0,
-        outline: 'none',
-      }}
+      style={
+        bare
+          ? undefined
+          : {
+              width: '100%',
+              boxSizing: 'border-box',
+              padding: '10px 0 8px',
+              fontFamily: '"Raleway", sans-serif',
+              fontSize: 16,
+              color: 'rgba(0, 0, 0, 0.87)',
+              background: 'transparent',
+              border: 'none',
+              borderBottom: `${focused ? 2 : 1}px solid ${lineColor}`,
+              marginBottom: focused ? 0 : 1,
+              borderRadius: 0,
+              outline: 'none',
+            }
+      }
     />
   );
 }

@@ -1,5 +1,6 @@
 // The stack of open screens. Every screen stays on it, mounted with its state, while others lie
-// above; opening pushes on top, back pops the top one, and nothing is ever replaced or cleared.
+// above; opening pushes on top, back pops the top one, and nothing is cleared. The one exception
+// to push and pop: one task card takes the place of another (`replaceTop`).
 import type { BackChannel } from './back-channel';
 import type { DialogStore } from './dialog-store';
 import { Observable } from './observable';
@@ -45,6 +46,25 @@ export class NavigationStack {
   open(name: string, props: object = {}): void {
     this.entries.set([...this.entries.get(), this.makeEntry(name, props)]);
     this.services.channel.push();
+  }
+
+  /**
+   * Closes the topmost screen and opens `name` in its place; the system back keeps its steps, as
+   * the stack keeps its height. On the root screen it opens on top instead.
+   */
+  replaceTop(name: string, props: object = {}): void {
+    const top = this.live.at(-1);
+    if (top === undefined || this.live.length < 2) {
+      this.open(name, props);
+      return;
+    }
+    this.backHandlers.delete(top.id);
+    this.entries.set([
+      ...this.entries
+        .get()
+        .map((entry) => (entry.id === top.id ? { ...entry, leaving: true } : entry)),
+      this.makeEntry(name, props),
+    ]);
   }
 
   /** Closes the topmost screen; the root screen stays. */
@@ -110,6 +130,7 @@ export class NavigationStack {
       screenName: name,
       open: (next, nextProps) => this.open(next, nextProps),
       back: () => this.back(),
+      replaceTop: (next, nextProps) => this.replaceTop(next, nextProps),
       close: () => this.close(id),
       showOverlay: () => overlay.show(),
       hideOverlay: () => overlay.hide(),

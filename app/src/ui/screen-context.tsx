@@ -8,6 +8,10 @@ export interface DialogAction<R> {
   value: R;
   /** A filled (primary) button instead of a text button. */
   filled?: boolean;
+  /** Drawn after the label. */
+  icon?: ReactNode;
+  /** The label's colour (CSS), instead of the kit's. */
+  color?: string;
 }
 
 export interface DialogSpec<R> {
@@ -30,6 +34,11 @@ export interface ScreenContext {
   open(name: string, props?: object): void;
   /** Closes the topmost screen of the stack. */
   back(): void;
+  /**
+   * Closes the topmost screen and opens the named one in its place, so that the stack keeps its
+   * height (one card after another, never a card on a card).
+   */
+  replaceTop(name: string, props?: object): void;
   /** Closes this screen, wherever it lies on the stack. */
   close(): void;
   /** Shows the loading overlay; showing it while it is shown does nothing. */

@@ -26,6 +26,8 @@ export const Colors = {
   green: 0xff34c354,
   /** A wrong answer or a result below 60 %. */
   pink: 0xfff56593,
+  /** Answers and the texts around them on the task card and its dialogs. */
+  darkGrey: 0xff424242,
   /** The dark violet of header blocks and icons on light backgrounds. */
   headerViolet: 0xff482b5f,
   /** The onboarding background, top to bottom. */

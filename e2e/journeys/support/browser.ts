@@ -1,6 +1,7 @@
 // One fresh browser profile per journey, phone-sized, with a screenshot of every screen it passes.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../../../scripts/chromium-path.js';
 
@@ -103,4 +104,19 @@ export async function runJourney(
     throw error;
   }
   await journey.finish();
+}
+
+/** One browser for all journeys of a file, launched before the first and closed after the last. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('the browser is not launched yet');
+    return browser;
+  };
 }

@@ -7,7 +7,7 @@ import { maskedPhone, type Student } from './students';
 
 export const SIGN_IN_TITLE = 'Получить пароль для входа';
 const CODE_TITLE = 'Для входа введите код из СМС или последние 4 цифры входящего номера';
-const SPLASH_TAGLINE = 'Ваш персональный репетитор ЕГЭ в смартфоне';
+export const SPLASH_TAGLINE = 'Ваш персональный репетитор ЕГЭ в смартфоне';
 
 /**
  * The screen the student sees. Screens below it stay mounted but hidden from assistive
@@ -19,7 +19,8 @@ export const heading = (page: Page, name: string) =>
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const nameField = (page: Page) => page.getByRole('textbox', { name: 'Ваше имя' });
 export const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Ваш номер телефона' });
-export const codeField = (page: Page) => topScreen(page).getByPlaceholder('4x значный код');
+export const CODE_PLACEHOLDER = '4x значный код';
+export const codeField = (page: Page) => topScreen(page).getByPlaceholder(CODE_PLACEHOLDER);
 
 /** The open dialog's title and text, once one is shown. */
 export async function dialogText(page: Page): Promise<{ title: string; text: string }> {

@@ -19,4 +19,9 @@ export const students = {
   askAgain: { name: 'Егор', digits: '9001000006' },
   returning: { name: 'Глеб Сергеевич', digits: '9001000004' },
   slides: { name: 'Дина', digits: '9001000005' },
+  testing: { name: 'Тимур', digits: '9001000111' },
+  studyPlan: { name: 'Жанна', digits: '9001000007' },
+  studyOffline: { name: 'Зоя', digits: '9001000008' },
+  profile: { name: 'Ирина', digits: '9001000120' },
+  guidance: { name: 'Кира', digits: '9001000121' },
 } satisfies Record<string, Student>;

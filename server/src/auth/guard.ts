@@ -1,7 +1,7 @@
 // Bearer-token checks as route hooks. They run on request, before the body is even parsed.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
-import type { StudentRepository } from '../store/student-repository';
+import type { StudentRepository } from '../store/repositories';
 import { bearerToken, hashToken } from './secrets';
 
 declare module 'fastify' {
@@ -23,25 +23,27 @@ export interface Guard {
 }
 
 export function createGuard(students: StudentRepository): Guard {
-  const resolve = (request: FastifyRequest): { given: boolean; id: number | null } => {
+  const resolve = async (
+    request: FastifyRequest,
+  ): Promise<{ given: boolean; id: number | null }> => {
     const token = bearerToken(request.headers.authorization);
     if (token === undefined) return { given: false, id: null };
-    return { given: true, id: students.studentIdByTokenHash(hashToken(token)) ?? null };
+    return { given: true, id: (await students.studentIdByTokenHash(hashToken(token))) ?? null };
   };
   const unauthorised = () => new HttpError(401, 'Сессия не найдена');
   return {
     async student(request) {
-      const { id } = resolve(request);
+      const { id } = await resolve(request);
       if (id === null) throw unauthorised();
       request.studentId = id;
     },
     async optionalStudent(request) {
-      const { given, id } = resolve(request);
+      const { given, id } = await resolve(request);
       if (given && id === null) throw unauthorised();
       request.studentId = id;
     },
     async anyone(request) {
-      request.studentId = resolve(request).id;
+      request.studentId = (await resolve(request)).id;
     },
   };
 }

@@ -107,6 +107,11 @@ function answerProblems(task: PackTask): string[] {
   return problems;
 }
 
+/** Tasks with several parts earn two points, one of them kept with one mistake; the rest one. */
+function pointsOfKind(type: PackTask['type']): number {
+  return ['mapping', 'multiple-choice', 'ordered-multiple-choice'].includes(type) ? 2 : 1;
+}
+
 function mediaPaths(theory: PackTheory | undefined): string[] {
   return theory ? [...theory.imageUrls, ...theory.videoUrls] : [];
 }
@@ -170,6 +175,28 @@ describe('content pack', () => {
     expect(problems).toEqual([]);
   });
 
+  it('gives every study course dated cycles, a theory video with a script and skill theory', () => {
+    const problems = courses
+      .filter((course) => course.courseType === 'study')
+      .flatMap((course) => {
+        const dates = course.cycles.map((cycle) => cycle.startDate);
+        const courseSkills = course.cycles.flatMap((cycle) => cycle.skills);
+        return [
+          ...(course.cycles.length < 2 ? [`${course.key}: fewer than two cycles`] : []),
+          ...(dates.some((date, i) => i > 0 && date <= (dates[i - 1] ?? ''))
+            ? [`${course.key}: cycle dates not in order`]
+            : []),
+          ...(course.cycles.some(
+            (c) => (c.theory?.videoUrls.length ?? 0) > 0 && c.scriptUrl.startsWith('/media/'),
+          )
+            ? []
+            : [`${course.key}: no cycle with a theory video and a script in media/`]),
+          ...(courseSkills.some((skill) => skill.theory) ? [] : [`${course.key}: no skill theory`]),
+        ];
+      });
+    expect(problems).toEqual([]);
+  });
+
   it('gives every cycle skills of both kinds and every lesson distinct levels of tasks', () => {
     const problems = [
       ...cycles
@@ -204,10 +231,12 @@ describe('content pack', () => {
     expect(problems).toEqual([]);
   });
 
-  it('gives every task an answer that fits its kind and 1 or 2 points', () => {
+  it('gives every task an answer that fits its kind and the points of its kind', () => {
     const problems = placedTasks.flatMap(({ task, where }) => [
       ...answerProblems(task).map((problem) => `${where}: ${problem}`),
-      ...([1, 2].includes(task.maxPoints) ? [] : [`${where}: maxPoints ${task.maxPoints}`]),
+      ...(task.maxPoints === pointsOfKind(task.type)
+        ? []
+        : [`${where}: maxPoints ${task.maxPoints}`]),
     ]);
     expect(problems).toEqual([]);
   });

@@ -10,7 +10,8 @@ import {
   type TaskKind,
 } from '../checking/answers';
 import { HttpError } from '../errors';
-import { Id } from './schemas';
+import { AnswerReply } from '../wire/records';
+import { Id, replies } from './schemas';
 import { isoNow, type Services } from './services';
 
 const AnswerBody = Type.Object({
@@ -24,10 +25,10 @@ export const answerRoutes: FastifyPluginAsyncTypebox<Services> = async (app, ser
 
   app.post(
     '/student/task/answer',
-    { onRequest: guard.student, schema: { body: AnswerBody } },
+    { onRequest: guard.student, schema: { body: AnswerBody, response: replies(AnswerReply) } },
     async (request) => {
       const student = assertOwnStudent(request, request.body.student_id);
-      const task = content.task(request.body.task_id);
+      const task = await content.task(request.body.task_id);
       if (!task) throw new HttpError(404, 'Задание не найдено');
       const correct = JSON.parse(task.answer) as CorrectAnswer;
       const given = request.body.answer.answer;
@@ -40,7 +41,7 @@ export const answerRoutes: FastifyPluginAsyncTypebox<Services> = async (app, ser
         if (error instanceof AnswerShapeError) throw new HttpError(422, error.message);
         throw error;
       }
-      progress.recordAnswer({
+      await progress.recordAnswer({
         studentId: student,
         task,
         answer: JSON.stringify(given),

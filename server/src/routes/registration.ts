@@ -4,7 +4,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { hashCode, hashToken, newCode, newToken, sameHash } from '../auth/secrets';
 import { HttpError } from '../errors';
-import type { CodePurpose, StudentRow } from '../store/student-repository';
+import type { CodePurpose, StudentRow } from '../store/rows';
+import { ConfirmationReply, StepOneReply } from '../wire/records';
+import { replies } from './schemas';
 import { isoNow, type Services } from './services';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -15,7 +17,6 @@ const PHONE = /^\+7\(\d{3}\)\d{3}-\d{2}-\d{2}$/;
 const Field = Type.Optional(Type.String({ maxLength: 200 }));
 const StepOneBody = Type.Object({ name: Field, phone: Field, agree: Field });
 const StepTwoBody = Type.Object({ code: Field, phone: Field });
-const StepOneReply = Type.Object({ smsWaitingTimeSec: Type.Integer(), code: Type.String() });
 
 const invalid = () => new HttpError(406, 'Телефон и/или имя не валидно');
 const noStudent = () => new HttpError(412, 'Нет такого студента');
@@ -41,8 +42,8 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
    * within the interval sends nothing: while the last code still works the answer says how long to
    * wait (a student who taps "Еще раз" goes on with the code already sent); once it is void, 429.
    */
-  const sendCode = (phone: string, purpose: CodePurpose, name: string) => {
-    const pending = students.pendingCode(phone);
+  const sendCode = async (phone: string, purpose: CodePurpose, name: string) => {
+    const pending = await students.pendingCode(phone);
     const waitMs = pending ? pending.sent_at + RESEND_INTERVAL_SEC * 1000 - now() : 0;
     if (pending && waitMs > 0) {
       const smsWaitingTimeSec = Math.ceil(waitMs / 1000);
@@ -54,7 +55,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
       });
     }
     const code = newCode();
-    students.putCode({
+    await students.putCode({
       phone,
       purpose,
       name,
@@ -66,13 +67,13 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
   };
 
   /** Checks the code against the pending one; a wrong code counts towards voiding it. */
-  const checkCode = (phone: string, purpose: CodePurpose, code: string | undefined) => {
-    const pending = students.pendingCode(phone);
+  const checkCode = async (phone: string, purpose: CodePurpose, code: string | undefined) => {
+    const pending = await students.pendingCode(phone);
     if (!pending || pending.purpose !== purpose || pending.expires_at <= now()) {
       throw new HttpError(426, 'Код устарел, запросите новый');
     }
     if (code === undefined || !sameHash(pending.code_hash, hashCode(phone, code))) {
-      students.countWrongCode(phone, MAX_CODE_ATTEMPTS);
+      await students.countWrongCode(phone, MAX_CODE_ATTEMPTS);
       throw new HttpError(426, 'Неверный код');
     }
     return pending;
@@ -89,8 +90,8 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
     token,
   });
 
-  const stepOne = { body: StepOneBody, response: { 200: StepOneReply } };
-  const stepTwo = { body: StepTwoBody };
+  const stepOne = { body: StepOneBody, response: replies(StepOneReply) };
+  const stepTwo = { body: StepTwoBody, response: replies(ConfirmationReply) };
 
   app.post('/registration/step1', { schema: stepOne }, async (request) => {
     const phone = validPhone(request.body.phone);
@@ -98,7 +99,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
     if (request.body.agree !== 'true') {
       throw new HttpError(412, 'Вы должны согласится с соглашением. Поставьте галочку.');
     }
-    if (students.byPhone(phone)) {
+    if (await students.byPhone(phone)) {
       throw new HttpError(409, 'Этот телефон уже зарегистрирован в системе');
     }
     return sendCode(phone, 'registration', name);
@@ -106,29 +107,34 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
 
   app.post('/registration/step2', { schema: stepTwo }, async (request) => {
     const phone = validPhone(request.body.phone);
-    if (students.byPhone(phone)) {
+    if (await students.byPhone(phone)) {
       throw new HttpError(409, 'Этот телефон уже зарегистрирован в системе');
     }
-    const pending = checkCode(phone, 'registration', request.body.code);
+    const pending = await checkCode(phone, 'registration', request.body.code);
     const token = newToken();
-    const student = students.createStudent(phone, pending.name, hashToken(token), isoNow(services));
+    const student = await students.createStudent(
+      phone,
+      pending.name,
+      hashToken(token),
+      isoNow(services),
+    );
     return confirmation(student, token);
   });
 
   app.post('/relogin/step1', { schema: stepOne }, async (request) => {
     const phone = validPhone(request.body.phone);
-    const student = students.byPhone(phone);
+    const student = await students.byPhone(phone);
     if (!student) throw noStudent();
     return sendCode(phone, 'relogin', student.name);
   });
 
   app.post('/relogin/step2', { schema: stepTwo }, async (request) => {
     const phone = validPhone(request.body.phone);
-    const student = students.byPhone(phone);
+    const student = await students.byPhone(phone);
     if (!student) throw noStudent();
-    checkCode(phone, 'relogin', request.body.code);
+    await checkCode(phone, 'relogin', request.body.code);
     const token = newToken();
-    students.signIn(student, hashToken(token), isoNow(services));
+    await students.signIn(student, hashToken(token), isoNow(services));
     return confirmation(student, token);
   });
 };

@@ -1,10 +1,12 @@
 // What the route plugins are given: the repositories, the guard and the clock.
 import type { Guard } from '../auth/guard';
 import type { SmsSender } from '../auth/sms';
-import type { ContentRepository } from '../store/content-repository';
-import type { ProgressRepository } from '../store/progress-repository';
-import type { StatsRepository } from '../store/stats-repository';
-import type { StudentRepository } from '../store/student-repository';
+import type {
+  ContentRepository,
+  ProgressRepository,
+  StatsRepository,
+  StudentRepository,
+} from '../store/repositories';
 import { StudyView } from '../wire/study-view';
 
 export interface Services {

@@ -2,6 +2,8 @@
 // field is cut to a bounded length rather than refused, so a report is never lost for its size.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { OkReply } from '../wire/records';
+import { replies } from './schemas';
 import { isoNow, type Services } from './services';
 
 export const STATS_BODY_LIMIT = 16 * 1024;
@@ -23,12 +25,12 @@ export const statsRoutes: FastifyPluginAsyncTypebox<Services> = async (app, serv
       onRequest: services.guard.anyone,
       bodyLimit: STATS_BODY_LIMIT,
       config: { rateLimit: services.statsLimit },
-      schema: { body: StatsBody },
+      schema: { body: StatsBody, response: replies(OkReply) },
     },
     async (request) => {
       const body = request.body;
       try {
-        services.stats.add({
+        await services.stats.add({
           receivedAt: isoNow(services),
           clientIp: request.ip,
           tokenStudentId: request.studentId,
@@ -43,7 +45,7 @@ export const statsRoutes: FastifyPluginAsyncTypebox<Services> = async (app, serv
         // The app never reads this answer; a lost event must not turn into an error for it.
         request.log.error({ err: error }, 'usage event not stored');
       }
-      return { ok: true };
+      return { ok: true } as const;
     },
   );
 };

@@ -3,8 +3,16 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { assertOwnStudent } from '../auth/guard';
 import { HttpError } from '../errors';
-import type { CourseSelection } from '../store/content-repository';
-import { Id, StudentParams } from './schemas';
+import type { CourseSelection, UnitRow } from '../store/rows';
+import { Real } from '../wire/json-writer';
+import {
+  Counted,
+  OkReply,
+  StudentUnitResultsWire,
+  StudentUnitWithUnitWire,
+  UnitWire,
+} from '../wire/records';
+import { Id, replies, StudentParams } from './schemas';
 import { isoNow, viewFor, type Services } from './services';
 
 const UpdateStudentBody = Type.Object({
@@ -21,20 +29,30 @@ const StudentUnitsBody = Type.Object({
   ),
 });
 
+const ok = { ok: true } as const;
+
 export const studentRoutes: FastifyPluginAsyncTypebox<Services> = async (app, services) => {
   const { students, content, progress, guard } = services;
   const onRequest = guard.student;
 
-  app.get('/units/regular', { onRequest: guard.optionalStudent }, async () => {
-    const rows = content.units().map((unit) => viewFor(services, 0).unit(unit));
-    return { count: rows.length, rows };
-  });
+  app.get(
+    '/units/regular',
+    { onRequest: guard.optionalStudent, schema: { response: replies(Counted(UnitWire)) } },
+    async () => {
+      const rows = (await content.units()).map((unit) => viewFor(services, 0).unit(unit));
+      return { count: rows.length, rows };
+    },
+  );
 
-  app.put('/student', { onRequest, schema: { body: UpdateStudentBody } }, async (request) => {
-    const id = assertOwnStudent(request, request.body.idstudent);
-    students.updateStudent(id, request.body.current_class, request.body.year_of_exam);
-    return { ok: true };
-  });
+  app.put(
+    '/student',
+    { onRequest, schema: { body: UpdateStudentBody, response: replies(OkReply) } },
+    async (request) => {
+      const id = assertOwnStudent(request, request.body.idstudent);
+      await students.updateStudent(id, request.body.current_class, request.body.year_of_exam);
+      return ok;
+    },
+  );
 
   // Both writes carry the whole selection, so both make it the student's set of units.
   for (const method of ['POST', 'PUT'] as const) {
@@ -42,10 +60,10 @@ export const studentRoutes: FastifyPluginAsyncTypebox<Services> = async (app, se
       method,
       url: '/student/units',
       onRequest,
-      schema: { body: StudentUnitsBody },
+      schema: { body: StudentUnitsBody, response: replies(OkReply) },
       handler: async (request) => {
         const id = assertOwnStudent(request, request.body.student_id);
-        const known = content.existingUnitIds();
+        const known = await content.existingUnitIds();
         const seen = new Set<number>();
         for (const { unit_id } of request.body.items) {
           if (!known.has(unit_id)) throw new HttpError(404, `Нет предмета ${unit_id}`);
@@ -56,22 +74,26 @@ export const studentRoutes: FastifyPluginAsyncTypebox<Services> = async (app, se
           unitId: item.unit_id,
           pointsWanted: item.points_wanted,
         }));
-        students.setUnits(id, items, isoNow(services));
-        return { ok: true };
+        await students.setUnits(id, items, isoNow(services));
+        return ok;
       },
     });
   }
 
-  const params = { params: StudentParams };
-
-  app.get('/student/:studentId/units', { onRequest, schema: params }, async (request) => {
+  const unitsSchema = { params: StudentParams, response: replies(Counted(StudentUnitResultsWire)) };
+  app.get('/student/:studentId/units', { onRequest, schema: unitsSchema }, async (request) => {
     const id = assertOwnStudent(request, request.params.studentId);
     const view = viewFor(services, id);
-    const results = progress.examResults(id);
-    const rows = students.units(id).map((row) => ({
-      ...view.studentUnit(row),
-      exam_result: results.get(row.unit_id) ?? null,
-    }));
+    const exams = await progress.examResults(id);
+    const current = await progress.currentResults(id);
+    const rows = (await students.units(id)).map((row) => {
+      const studied = current.get(row.unit_id);
+      return {
+        ...view.studentUnit(row),
+        exam_result: exams.get(row.unit_id) ?? null,
+        current_result: studied === undefined ? null : new Real(studied),
+      };
+    });
     return { count: rows.length, rows };
   });
 
@@ -79,17 +101,31 @@ export const studentRoutes: FastifyPluginAsyncTypebox<Services> = async (app, se
     ['with-exams', 'exam'],
     ['non-trial', 'study'],
   ];
+  const withUnitSchema = {
+    params: StudentParams,
+    response: replies(Counted(StudentUnitWithUnitWire)),
+  };
   for (const [path, selection] of selections) {
-    app.get(`/student/:studentId/units/${path}`, { onRequest, schema: params }, async (request) => {
-      const id = assertOwnStudent(request, request.params.studentId);
-      const view = viewFor(services, id);
-      const catalogue = new Map(content.units().map((unit) => [unit.id, unit]));
-      const rows = students.units(id).flatMap((row) => {
-        const unit = catalogue.get(row.unit_id);
-        if (!unit) return [];
-        return [{ ...view.studentUnit(row), unit: view.unitWithCourses(unit, selection) }];
-      });
-      return { count: rows.length, rows };
-    });
+    app.get(
+      `/student/:studentId/units/${path}`,
+      { onRequest, schema: withUnitSchema },
+      async (request) => {
+        const id = assertOwnStudent(request, request.params.studentId);
+        const view = viewFor(services, id);
+        const catalogue = new Map<number, UnitRow>(
+          (await content.units()).map((unit) => [unit.id, unit]),
+        );
+        const rows = [];
+        for (const row of await students.units(id)) {
+          const unit = catalogue.get(row.unit_id);
+          if (unit)
+            rows.push({
+              ...view.studentUnit(row),
+              unit: await view.unitWithCourses(unit, selection),
+            });
+        }
+        return { count: rows.length, rows };
+      },
+    );
   }
 };

@@ -35,12 +35,12 @@ async function cycleResult() {
 }
 
 /** Answers a task as the app does: the typed text shaped by the task's own answer template. */
-async function answer(task: Task | undefined, typed: string) {
+async function answer(task: Task | undefined, typed: string, who = me) {
   if (!task) throw new Error('no task');
   const given = task.answerFrom(typed);
   if (!given) throw new Error('task has no answer template');
-  const body = encodeJson(TaskAnswerRequest.forTask(me.id, task, given));
-  return readAs(await t.send('POST', '/student/task/answer', me.token, body), TaskAnswerResponse);
+  const body = encodeJson(TaskAnswerRequest.forTask(who.id, task, given));
+  return readAs(await t.send('POST', '/student/task/answer', who.token, body), TaskAnswerResponse);
 }
 
 describe('study content', () => {
@@ -134,6 +134,40 @@ describe('study content', () => {
     expect(await cycleResult()).toEqual(new CycleResult(true, '75'));
   });
 
+  it("shows a student who has answered nothing the empty forms beside another's figures", async () => {
+    const other = await t.signUp(nextPhone());
+    const tasks = await readTasks();
+    await answer(tasks[0], '2', other);
+    await answer(tasks[2], '1', other);
+    const plan = async (who: { id: number; token: string }) => {
+      const reply = await t.get(`/student/${who.id}/skillsByCourse/1`, who.token);
+      const cycle = readAs(reply, CycleWithStudentSkillResponse).rows[0];
+      const skills = cycle?.skills.map((s) => [s.skillTaskCount, s.studentsSkills[0]?.sumPoints]);
+      return [cycle?.resultInPercent, cycle?.studentResult, skills];
+    };
+    expect(await plan(me)).toEqual([
+      '',
+      0,
+      [
+        ['', undefined],
+        ['', undefined],
+      ],
+    ]);
+    expect(await plan(other)).toEqual([
+      '25',
+      0,
+      [
+        ['1', '1'],
+        ['1', '1'],
+      ],
+    ]);
+    expect(await cycleResult()).toEqual(new CycleResult(false, ''));
+    const lessons = readAs(await t.get(url('lessons/1'), me.token), TestStageResponse).rows;
+    const levels = lessons.flatMap((c) => c.lessons.flatMap((l) => l.tasklists));
+    expect(levels.map((level) => level.taskCountDone)).toEqual(['0']);
+    expect((await readTasks()).some((task) => task.isPassed)).toBe(false);
+  });
+
   it('reports the exam result of a subject once its knowledge test is done', async () => {
     await t.send('POST', '/student/units', me.token, {
       student_id: me.id,
@@ -143,6 +177,31 @@ describe('study content', () => {
     await answer(examTask, 'м/с²');
     const rows = (await t.get(url('units'), me.token)).json().rows;
     expect(rows).toMatchObject([{ unit_id: '1', exam_result: 100 }]);
+  });
+
+  it('sends the current result of each subject from its answered study tasks, as a real', async () => {
+    await t.send('POST', '/student/units', me.token, {
+      student_id: me.id,
+      items: [{ unit_id: 1, points_wanted: 70 }],
+    });
+    const row = async () => {
+      const body = (await t.get(url('units'), me.token)).body;
+      return body.slice(body.indexOf('"rows":'));
+    };
+    const keys = '"student_id":' + me.id + ',"unit_id":"1","points_wanted":70,"created_at":';
+    expect(await row()).toMatch(`[{${keys}`);
+    expect(await row()).toMatch(/"exam_result":null,"current_result":null}]}$/);
+    const tasks = await readTasks();
+    await answer(tasks[0], '2'); // 1 of 1
+    expect(await row()).toMatch(/"exam_result":null,"current_result":100\.0}]}$/);
+    await answer(tasks[2], '1'); // 1 of 2
+    await answer(tasks[2], '1'); // the same answer again counts once
+    expect(await row()).toMatch(/"current_result":66\.7}]}$/);
+    await answer(tasks[1], 'нет'); // 0 of 1
+    expect(await row()).toMatch(/"current_result":50\.0}]}$/);
+    const [examTask] = await readTasks(2);
+    await answer(examTask, 'нет'); // the knowledge test does not count towards it
+    expect(await row()).toMatch(/"exam_result":0,"current_result":50\.0}]}$/);
   });
 
   it.each([

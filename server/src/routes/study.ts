@@ -1,11 +1,20 @@
 // The study content one level at a time, each answer carrying the student's own progress.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type Static, type TSchema } from 'typebox';
 import { assertOwnStudent } from '../auth/guard';
 import { HttpError } from '../errors';
-import type { CycleRow } from '../store/content-repository';
+import type { CycleRow } from '../store/rows';
+import {
+  Counted,
+  CycleResultWire,
+  CycleWire,
+  CycleWithSkillsWire,
+  LessonWire,
+  Rows,
+  TaskListWire,
+} from '../wire/records';
 import type { StudyView } from '../wire/study-view';
-import { Id } from './schemas';
+import { Id, replies } from './schemas';
 import { viewFor, type Services } from './services';
 
 const ContentParams = Type.Object({ studentId: Id, id: Id });
@@ -17,38 +26,45 @@ function found<T>(row: T | undefined, what: string): T {
 
 export const studyRoutes: FastifyPluginAsyncTypebox<Services> = async (app, services) => {
   const { content, guard } = services;
-  const cycle = (id: number): CycleRow => found(content.cycle(id), 'Цикл');
+  const cycle = async (id: number): Promise<CycleRow> => found(await content.cycle(id), 'Цикл');
 
   /** One GET "student/<id>/<kind>/<id>" route: checks the token's student, answers `read`. */
-  const read = (kind: string, answer: (view: StudyView, id: number, student: number) => object) => {
+  const read = <T extends TSchema>(
+    kind: string,
+    reply: T,
+    answer: (view: StudyView, id: number, student: number) => Promise<Static<T>>,
+  ) => {
     app.get(
       `/student/:studentId/${kind}/:id`,
-      { onRequest: guard.student, schema: { params: ContentParams } },
-      async (request) => {
+      { onRequest: guard.student, schema: { params: ContentParams, response: replies(reply) } },
+      (request) => {
         const student = assertOwnStudent(request, request.params.studentId);
-        return answer(viewFor(services, student), request.params.id, student);
+        // `answer` is checked against the schema where each route is declared; Fastify's types
+        // cannot resolve a reply type that is still generic here.
+        return answer(viewFor(services, student), request.params.id, student) as never;
       },
     );
   };
 
-  read('lessons', (view, id) => ({ rows: [view.cycleWithLessons(cycle(id))] }));
-
-  read('tasklists', (view, id, student) => {
-    const lesson = found(content.lesson(student, id), 'Урок');
-    return { count: 1, rows: [view.lessonWithTaskLists(lesson)] };
+  read('lessons', Rows(CycleWire), async (view, id) => ({
+    rows: [await view.cycleWithLessons(await cycle(id))],
+  }));
+  read('tasklists', Counted(LessonWire), async (view, id, student) => {
+    const lesson = found(await content.lesson(student, id), 'Урок');
+    return { count: 1, rows: [await view.lessonWithTaskLists(lesson)] };
   });
-
-  read('tasks', (view, id, student) => {
-    const list = found(content.tasklist(student, id), 'Список заданий');
-    return { count: 1, rows: [view.taskListWithTasks(list)] };
+  read('tasks', Counted(TaskListWire), async (view, id, student) => {
+    const list = found(await content.tasklist(student, id), 'Список заданий');
+    return { count: 1, rows: [await view.taskListWithTasks(list)] };
   });
-
-  read('skills', (view, id) => ({ rows: [view.cycleWithSkills(cycle(id))] }));
-
-  read('skillsByCourse', (view, id) => {
-    const first = content.cyclesOfCourse(id)[0];
-    return { rows: [view.cycleWithSkills(found(first, 'Курс'))] };
+  read('skills', Rows(CycleWithSkillsWire), async (view, id) => ({
+    rows: [await view.cycleWithSkills(await cycle(id))],
+  }));
+  read('skillsByCourse', Rows(CycleWithSkillsWire), async (view, id) => {
+    const [first] = await content.cyclesOfCourse(id);
+    return { rows: [await view.cycleWithSkills(found(first, 'Курс'))] };
   });
-
-  read('result', (view, id) => ({ rows: [view.cycleResult(cycle(id))] }));
+  read('result', Rows(CycleResultWire), async (view, id) => ({
+    rows: [await view.cycleResult(await cycle(id))],
+  }));
 };

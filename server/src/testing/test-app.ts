@@ -50,6 +50,7 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
     publicUrl: PUBLIC_URL,
     contentDir: FIXTURE_PACK,
     now: () => clock,
+    checkReplies: true,
     ...options,
   });
   const authorised = (token: string, type = 'application/json') => ({

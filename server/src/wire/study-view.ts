@@ -2,21 +2,32 @@
 // keys and value kinds it expects. Media paths become absolute URLs, because the app's WebView
 // origin is not the server's. A task's correct answer is only shown once the student has answered.
 import { blankAnswer, type CorrectAnswer } from '../checking/answers';
+import type { ContentRepository } from '../store/repositories';
 import type {
-  ContentRepository,
   CourseRow,
   CourseSelection,
   CycleRow,
   LessonRow,
   SkillRow,
+  StudentUnitRow,
   TaskListRow,
   TaskRow,
-  TheoryRow,
   UnitRow,
-} from '../store/content-repository';
-import type { StudentUnitRow } from '../store/student-repository';
-
-type Json = Record<string, unknown>;
+} from '../store/rows';
+import type {
+  CourseWire,
+  CycleResultWire,
+  CycleWire,
+  CycleWithSkillsWire,
+  LessonWire,
+  SkillWire,
+  StudentUnitWire,
+  TaskListWire,
+  TaskWire,
+  TheoryWire,
+  UnitWire,
+  UnitWithCoursesWire,
+} from './records';
 
 const AUTHOR = 'Taviro';
 
@@ -45,11 +56,11 @@ export class StudyView {
     return path.startsWith('/media/') ? this.publicUrl + path : path;
   }
 
-  unit(row: UnitRow): Json {
+  unit(row: UnitRow): UnitWire {
     return { idunit: row.id, name: row.name, created_at: row.created_at };
   }
 
-  studentUnit(row: StudentUnitRow): Json {
+  studentUnit(row: StudentUnitRow): StudentUnitWire {
     return {
       student_id: row.student_id,
       unit_id: String(row.unit_id),
@@ -58,12 +69,15 @@ export class StudyView {
     };
   }
 
-  unitWithCourses(row: UnitRow, selection: CourseSelection): Json {
-    const courses = this.content.courses(row.id, selection).map((course) => this.course(course));
+  async unitWithCourses(row: UnitRow, selection: CourseSelection): Promise<UnitWithCoursesWire> {
+    const rows = await this.content.courses(row.id, selection);
+    const courses = await Promise.all(rows.map((course) => this.course(course)));
     return { ...this.unit(row), courses };
   }
 
-  course(row: CourseRow): Json {
+  async course(row: CourseRow): Promise<CourseWire> {
+    const cycleRows = await this.content.cyclesOfCourse(row.id);
+    const cycles = await Promise.all(cycleRows.map((cycle) => this.cycle(cycle, [])));
     return {
       idcourse: row.id,
       name: row.name,
@@ -79,11 +93,12 @@ export class StudyView {
       points_max: row.points_max,
       points_to: row.points_to,
       unit_id: row.unit_id,
-      cycles: this.content.cyclesOfCourse(row.id).map((cycle) => this.cycle(cycle, [])),
+      cycles,
     };
   }
 
-  cycle(row: CycleRow, lessons: Json[]): Json {
+  async cycle(row: CycleRow, lessons: LessonWire[]): Promise<CycleWire> {
+    const theory = await this.theory(row.theory_id);
     return {
       idcycle: row.id,
       name: row.name,
@@ -101,20 +116,19 @@ export class StudyView {
       theory_id: row.theory_id,
       lessons,
       start_date: shortDate(row.start_date),
-      theory: this.theory(row.theory_id),
+      theory,
     };
   }
 
   /** The cycle with its lessons, each lesson with its task lists (without their tasks). */
-  cycleWithLessons(row: CycleRow): Json {
-    const lessons = this.content
-      .lessonsOfCycle(this.studentId, row.id)
-      .map((lesson) => this.lessonWithTaskLists(lesson));
+  async cycleWithLessons(row: CycleRow): Promise<CycleWire> {
+    const rows = await this.content.lessonsOfCycle(this.studentId, row.id);
+    const lessons = await Promise.all(rows.map((lesson) => this.lessonWithTaskLists(lesson)));
     return this.cycle(row, lessons);
   }
 
-  theory(id: number | null): Json | null {
-    const row: TheoryRow | undefined = this.content.theory(id);
+  async theory(id: number | null): Promise<TheoryWire | null> {
+    const row = await this.content.theory(id);
     if (!row) return null;
     const urls = (json: string) => (JSON.parse(json) as string[]).map((u) => this.mediaUrl(u));
     return {
@@ -128,10 +142,9 @@ export class StudyView {
     };
   }
 
-  lessonWithTaskLists(row: LessonRow): Json {
-    const tasklists = this.content
-      .tasklistsOfLesson(this.studentId, row.id)
-      .map((list) => this.taskList(list, []));
+  async lessonWithTaskLists(row: LessonRow): Promise<LessonWire> {
+    const lists = await this.content.tasklistsOfLesson(this.studentId, row.id);
+    const tasklists = lists.map((list) => this.taskList(list, []));
     return {
       idlesson: row.id,
       name: row.name,
@@ -154,7 +167,7 @@ export class StudyView {
     };
   }
 
-  taskList(row: TaskListRow, tasks: Json[]): Json {
+  taskList(row: TaskListRow, tasks: TaskWire[]): TaskListWire {
     return {
       idtasklist: row.id,
       name: row.name,
@@ -171,16 +184,15 @@ export class StudyView {
     };
   }
 
-  taskListWithTasks(row: TaskListRow): Json {
-    const skills = this.content.taskSkills(row.id);
-    const tasks = this.content
-      .tasks(this.studentId, row.id)
-      .map((task) => this.task(task, skills.get(task.id) ?? []));
+  async taskListWithTasks(row: TaskListRow): Promise<TaskListWire> {
+    const skills = await this.content.taskSkills(row.id);
+    const rows = await this.content.tasks(this.studentId, row.id);
+    const tasks = await Promise.all(rows.map((task) => this.task(task, skills.get(task.id) ?? [])));
     return this.taskList(row, tasks);
   }
 
-  task(row: TaskRow, skillIds: number[]): Json {
-    const { question, answer, solution } = this.content.taskContent(row.id);
+  async task(row: TaskRow, skillIds: number[]): Promise<TaskWire> {
+    const { question, answer, solution } = await this.content.taskContent(row.id);
     const correct = answer as CorrectAnswer;
     const answered = row.given !== null;
     return {
@@ -215,8 +227,10 @@ export class StudyView {
     };
   }
 
-  skill(row: SkillRow): Json {
-    const answered = row.task_count !== null && row.task_count > 0;
+  async skill(row: SkillRow): Promise<SkillWire> {
+    // The student's figures come as one row of three columns, all null until a task is answered.
+    const taskCount = row.task_count ?? 0;
+    const theory = await this.theory(row.theory_id);
     return {
       idskill: row.id,
       name: row.name,
@@ -224,25 +238,26 @@ export class StudyView {
       code: row.code,
       cycle_id: row.cycle_id,
       theory_id: row.theory_id,
-      theory: this.theory(row.theory_id),
-      students_skills: answered
-        ? [
-            {
-              student_id: this.studentId,
-              skill_id: row.id,
-              task_count: row.task_count,
-              sum_points: row.sum_points,
-              skills_count: row.skills_count,
-            },
-          ]
-        : [],
-      skillTaskCount: row.task_count ?? 0,
+      theory,
+      students_skills:
+        taskCount > 0
+          ? [
+              {
+                student_id: this.studentId,
+                skill_id: row.id,
+                task_count: taskCount,
+                sum_points: row.sum_points ?? 0,
+                skills_count: row.skills_count ?? 0,
+              },
+            ]
+          : [],
+      skillTaskCount: taskCount,
     };
   }
 
   /** The cycle result: points earned over the points of all the cycle's tasks. */
-  cycleResult(row: CycleRow): Json {
-    const result = this.content.cycleResult(this.studentId, row.id);
+  async cycleResult(row: CycleRow): Promise<CycleResultWire> {
+    const result = await this.content.cycleResult(this.studentId, row.id);
     const points = result?.points ?? 0;
     return {
       isDone: result?.is_done === 1,
@@ -252,8 +267,9 @@ export class StudyView {
     };
   }
 
-  cycleWithSkills(row: CycleRow): Json {
-    const skills = this.content.skillsOfCycle(this.studentId, row.id).map((s) => this.skill(s));
-    return { ...this.cycle(row, []), skills, ...this.cycleResult(row) };
+  async cycleWithSkills(row: CycleRow): Promise<CycleWithSkillsWire> {
+    const rows = await this.content.skillsOfCycle(this.studentId, row.id);
+    const skills = await Promise.all(rows.map((skill) => this.skill(skill)));
+    return { ...(await this.cycle(row, [])), skills, ...(await this.cycleResult(row)) };
   }
 }

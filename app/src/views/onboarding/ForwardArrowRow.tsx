@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IconButton } from '../widgets/IconButton';
 import { TappableRow } from '../widgets/TappableRow';
+import css from './onboarding.module.css';
 
 interface ForwardArrowRowProps {
   /** Absent: the arrow is hidden and the row does nothing. */
@@ -12,7 +13,7 @@ interface ForwardArrowRowProps {
 /** A row ending in the big forward arrow; tapping anywhere on it is the same as the arrow. */
 export function ForwardArrowRow({ onPressed, children }: ForwardArrowRowProps) {
   return (
-    <TappableRow onPressed={onPressed} style={{ justifyContent: 'flex-end', gap: 8 }}>
+    <TappableRow onPressed={onPressed} className={css.forwardRow}>
       {children}
       <div style={{ visibility: onPressed === undefined ? 'hidden' : 'visible' }}>
         <IconButton

@@ -2,6 +2,7 @@ import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { StyleCollection } from '../style-collection';
 import { ForwardArrowRow } from './ForwardArrowRow';
+import css from './onboarding.module.css';
 import { OnboardingBackground } from './OnboardingBackground';
 
 /** Welcomes a student who has just confirmed the sign-up, and leads to the subject choice. */
@@ -10,11 +11,11 @@ export function GreetingsPage() {
   const controller = AppController.of(context);
   return (
     <OnboardingBackground>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 32 }}>
-        <h1 style={{ ...StyleCollection.onBoardingTextExtraBoldStyle, margin: '48px 0 0' }}>
+      <div className={css.greeting}>
+        <h1 className={css.greetingTitle} style={StyleCollection.onBoardingTextExtraBoldStyle}>
           Магистр Йода приветствует тебя!
         </h1>
-        <p style={{ ...StyleCollection.onBoardingTextSemiboldStyle, margin: 0 }}>
+        <p className={css.greetingText} style={StyleCollection.onBoardingTextSemiboldStyle}>
           Следуй плану подготовки, проверяй уровень знаний и слушай наставника своего
         </p>
       </div>

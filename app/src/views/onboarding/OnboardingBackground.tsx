@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 import { Colors, verticalGradient } from '../colors';
+import css from './onboarding.module.css';
 
 /** The full-screen violet gradient of the greetings and the onboarding selectors. */
 export function OnboardingBackground({ children }: { children: ReactNode }) {
   return (
     <main
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '48px 24px 24px',
-        background: verticalGradient(Colors.onboardingTop, Colors.onboardingBottom),
-      }}
+      className={css.background}
+      style={{ background: verticalGradient(Colors.onboardingTop, Colors.onboardingBottom) }}
     >
       {children}
     </main>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleCollection, type TextStyle } from '../style-collection';
 import { ForwardArrowRow } from './ForwardArrowRow';
 import { OnboardingBackground } from './OnboardingBackground';
+import css from './onboarding.module.css';
 
 interface SelectorPageProps {
   title: string;
@@ -23,9 +24,11 @@ export function SelectorPage({
 }: SelectorPageProps) {
   return (
     <OnboardingBackground>
-      <h1 style={{ ...titleStyle, margin: '0 0 16px' }}>{title}</h1>
+      <h1 className={css.title} style={titleStyle}>
+        {title}
+      </h1>
       {subtitle !== undefined && (
-        <p style={{ ...StyleCollection.onBoardingTextLightStyle, margin: '0 0 24px' }}>
+        <p className={css.subtitle} style={StyleCollection.onBoardingTextLightStyle}>
           {subtitle}
         </p>
       )}

@@ -3,9 +3,9 @@ import { SubjectProfileItem } from '../../models/subject';
 import { useScreenContext } from '../../ui/screen-context';
 import { OnboardingOptionSwitch } from '../components/OnboardingOptionSwitch';
 import { StyleCollection } from '../style-collection';
-import { runSelectorStep } from './onboarding-step';
 import { SelectorPage } from './SelectorPage';
-import { useProfileEdit } from './use-profile-edit';
+import { useProfileEdit } from '../use-profile-edit';
+import { useStep } from '../use-step';
 
 const CLASSES = [9, 10, 11] as const;
 const titleStyle = StyleCollection.getOnBoardingTextExtraBoldStyle({ fontSize: 36 });
@@ -15,13 +15,14 @@ export function StudyYearSelectorPage() {
   const context = useScreenContext();
   const controller = AppController.of(context);
   const profile = controller.appState.profile;
-  const edit = useProfileEdit(profile);
+  const edit = useProfileEdit(controller);
+  const next = useStep({ page: 'StudyYearSelectorPage' });
 
   return (
     <SelectorPage
       title="В каком классе ты сейчас учишься?"
       titleStyle={titleStyle}
-      onNext={() => void runSelectorStep(controller, context, 'StudyYearSelectorPage')}
+      onNext={() => void next()}
     >
       {CLASSES.map((schoolClass) => (
         <OnboardingOptionSwitch

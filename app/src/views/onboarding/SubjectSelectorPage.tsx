@@ -2,9 +2,10 @@ import { AppController } from '../../controllers/app-controller';
 import { SubjectProfileItem } from '../../models/subject';
 import { useScreenContext } from '../../ui/screen-context';
 import { OnboardingOptionSwitch } from '../components/OnboardingOptionSwitch';
-import { runSelectorStep } from './onboarding-step';
+import { subjectSwitch } from '../components/subject-options';
 import { SelectorPage } from './SelectorPage';
-import { useProfileEdit } from './use-profile-edit';
+import { useProfileEdit } from '../use-profile-edit';
+import { useStep } from '../use-step';
 
 /** Up to three exam subjects, from the server's unit list. */
 export function SubjectSelectorPage() {
@@ -12,19 +13,11 @@ export function SubjectSelectorPage() {
   const controller = AppController.of(context);
   const profile = controller.appState.profile;
   const subjects = profile.selectedSubjects;
-  const edit = useProfileEdit(profile);
+  const edit = useProfileEdit(controller);
+  const next = useStep({ page: 'SubjectSelectorPage' });
 
   const _option = (id: number, caption: string) => (
-    <OnboardingOptionSwitch
-      key={id}
-      caption={caption}
-      value={subjects.isSelected(id)}
-      onChanged={
-        subjects.subjectCanBeSwitched(id)
-          ? () => edit(() => subjects.switchSubjectSelection(id))
-          : undefined
-      }
-    />
+    <OnboardingOptionSwitch key={id} caption={caption} {...subjectSwitch(subjects, id, edit)} />
   );
   const _subjects = () =>
     [...SubjectProfileItem.subjectCaptions].map(([id, caption]) => _option(id, caption));
@@ -34,11 +27,7 @@ export function SubjectSelectorPage() {
     <SelectorPage
       title="Выбери предметы ЕГЭ"
       subtitle="Можно выбрать не более 3 предметов. Изменить выбор можно будет всегда в личном кабинете"
-      onNext={
-        _canProceed
-          ? () => void runSelectorStep(controller, context, 'SubjectSelectorPage')
-          : undefined
-      }
+      onNext={_canProceed ? () => void next() : undefined}
     >
       {_subjects()}
     </SelectorPage>

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ErrorCode } from '../../api/exceptions';
-import { failedResult } from '../../controllers/testing/fake-study-server';
+import { failedResult } from '../../controllers/testing/fake-server';
 import { SubjectProfileItem } from '../../models/subject';
 import {
   answerDialogsWith,
@@ -123,7 +122,7 @@ describe('the selector steps', () => {
     { page: <TargetScoreSelectorPage />, operation: 'createStudentUnits' as const },
     { page: <StudyYearSelectorPage />, operation: 'updateStudent' as const },
   ])('tell the student when $operation fails', async ({ page, operation }) => {
-    h.server.script(operation, failedResult(ErrorCode.OperationFailed, 'Сервер недоступен'));
+    h.server.script(operation, failedResult('OperationFailed', 'Сервер недоступен'));
     answerDialogsWith(h, 'OK');
     const screen = await renderScreen(h, page);
     await screen.getByRole('button', { name: 'Дальше' }).click();

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { ErrorCode } from '../../api/exceptions';
 import { AppController } from '../../controllers/app-controller';
 import { Form, TextFormField, useFormKey } from '../../ui/form';
 import { useScreenContext } from '../../ui/screen-context';
@@ -7,9 +5,11 @@ import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Icon } from '../widgets/IconButton';
 import { CheckboxFormField } from './CheckboxFormField';
-import { failureText, showErrorDialog } from './error-dialog';
+import { failureText } from '../error-dialog';
+import { useStep } from '../use-step';
 import { PhoneField, PrimaryButton, SignUpPage, SignUpTitle } from './sign-up-parts';
 import { profileSummary, sendStats } from './sign-up-stats';
+import css from './sign-up.module.css';
 import { agreementValidator, nameValidator } from './validators';
 
 const PAGE = 'RegistrationPage';
@@ -24,29 +24,20 @@ export function RegistrationPage() {
   const profile = controller.appState.profile;
   const formKey = useFormKey();
 
-  useEffect(() => () => context.hideOverlay(), [context]);
-
-  const submit = async (): Promise<void> => {
-    context.showOverlay();
-    try {
-      sendStats(controller, PAGE, 'submit');
-      const result = await controller.navigateNext(context, PAGE);
-      if (result.ok) return;
+  const submit = useStep({
+    page: PAGE,
+    ownOverlay: true,
+    onStart: () => sendStats(controller, PAGE, 'submit'),
+    onFailure: (result) => {
       sendStats(controller, PAGE, 'fail', (result.message ?? '') + profileSummary(profile));
-      const alreadyRegistered = result.code === ErrorCode.AlreadyRegistered.ordinal;
-      const alert = showErrorDialog(
-        context,
-        failureText(result),
-        alreadyRegistered ? 'Залогинится' : 'Попробывать еще раз',
-      );
-      context.hideOverlay();
-      if (!(await alert)) return;
-      if (alreadyRegistered) controller.navigateReloginPage(context);
-      else await submit();
-    } finally {
-      context.hideOverlay();
-    }
-  };
+      return {
+        text: failureText(result),
+        second: result.failedWith('AlreadyRegistered')
+          ? { label: 'Залогинится', action: () => controller.navigateReloginPage(context) }
+          : { label: 'Попробывать еще раз', action: (retry) => retry() },
+      };
+    },
+  });
 
   const requestCode = () => {
     sendStats(controller, PAGE, 'trySend');
@@ -55,10 +46,7 @@ export function RegistrationPage() {
 
   return (
     <SignUpPage>
-      <Form
-        formKey={formKey}
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 20 }}
-      >
+      <Form formKey={formKey} className={css.fullForm}>
         <SignUpTitle style={StyleCollection.blackBoldTextStyle28}>
           Получить пароль для входа
         </SignUpTitle>
@@ -76,22 +64,13 @@ export function RegistrationPage() {
         <button
           type="button"
           onClick={() => controller.navigateReloginPage(context)}
-          style={{
-            ...StyleCollection.blackButtonTextStyle,
-            alignSelf: 'center',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: 8,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className={css.reloginLink}
+          style={StyleCollection.blackButtonTextStyle}
         >
           Уже зарегистрированы
           <Icon name="forward" size={18} color={Colors.violet} />
         </button>
-        <div style={{ marginTop: 'auto' }}>
+        <div className={css.agreement}>
           <CheckboxFormField
             initialValue={profile.acceptUserAgreement}
             validator={agreementValidator(profile)}
@@ -99,14 +78,8 @@ export function RegistrationPage() {
               <button
                 type="button"
                 onClick={() => controller.navigateOffertaLink()}
-                style={{
-                  ...agreementStyle,
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  textAlign: 'start',
-                  cursor: 'pointer',
-                }}
+                className={css.agreementText}
+                style={agreementStyle}
               >
                 Я принимаю условия Пользовательского Соглашения и даю свое согласие на обработку
                 моей персональной информации на условиях, определенных Политикой конфиденциальности

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { ErrorCode } from '../../api/exceptions';
-import { failedResult } from '../../controllers/testing/fake-study-server';
+import { failedResult } from '../../controllers/testing/fake-server';
 import {
   answerDialogsWith,
   makeHarness,
@@ -95,16 +94,16 @@ describe('RegistrationPage', () => {
 
   it.each([
     {
-      code: ErrorCode.AlreadyRegistered,
+      code: 'AlreadyRegistered' as const,
       second: 'Залогинится',
       after: { calls: ['register'], opened: ['ReloginPage'] },
     },
     {
-      code: ErrorCode.OperationFailed,
+      code: 'OperationFailed' as const,
       second: 'Попробывать еще раз',
       after: { calls: ['register', 'register'], opened: [] },
     },
-  ])('on $code.name offers "$second"', async ({ code, second, after }) => {
+  ])('on $code offers "$second"', async ({ code, second, after }) => {
     h.server.script('register', failedResult(code, 'Телефон уже зарегистрирован'));
     // The second button once; a retry that fails again is closed with "OK".
     answerDialogsWith(h, second, 'OK');
@@ -145,7 +144,7 @@ describe('ConfirmationPage', () => {
 
   it('starts with the code the server returned and takes digits only', async () => {
     h.profile.authCode = '12';
-    const screen = await renderScreen(h, <ConfirmationPage authCode="12" />);
+    const screen = await renderScreen(h, <ConfirmationPage />);
     const field = screen.getByLabelText('Код из СМС');
     await expect.element(field).toHaveValue('12');
     await userEvent.type(field, 'a3b');
@@ -158,31 +157,31 @@ describe('ConfirmationPage', () => {
 
   it.each([
     {
-      code: ErrorCode.WrongConfirmationCode,
+      code: 'WrongConfirmationCode' as const,
       text: WRONG_CODE_TEXT,
       answer: 'Еще раз',
       calls: ['confirmRegistration', 'register'],
       opened: ['ConfirmationPage'],
     },
     {
-      code: ErrorCode.WrongConfirmationCode,
+      code: 'WrongConfirmationCode' as const,
       text: WRONG_CODE_TEXT,
       answer: 'OK',
       calls: ['confirmRegistration'],
       opened: [],
     },
     {
-      code: ErrorCode.OperationFailed,
+      code: 'OperationFailed' as const,
       text: 'Нет соединения',
       answer: 'Еще раз',
       calls: ['confirmRegistration'],
       opened: [],
     },
-  ])('on $code.name, "$answer" leads to $calls', async ({ code, text, answer, calls, opened }) => {
+  ])('on $code, "$answer" leads to $calls', async ({ code, text, answer, calls, opened }) => {
     h.server.script('confirmRegistration', failedResult(code, 'Нет соединения'));
     answerDialogsWith(h, answer);
     h.profile.authCode = '1234';
-    const screen = await renderScreen(h, <ConfirmationPage authCode="1234" />);
+    const screen = await renderScreen(h, <ConfirmationPage />);
     await screen.getByRole('button', { name: 'Войти' }).click();
 
     await expect.poll(() => h.server.calls).toEqual(calls);
@@ -193,11 +192,11 @@ describe('ConfirmationPage', () => {
   });
 
   it('tells the student when asking for a new code fails too', async () => {
-    h.server.script('confirmRegistration', failedResult(ErrorCode.WrongConfirmationCode, 'x'));
-    h.server.script('register', failedResult(ErrorCode.OperationFailed, 'Сервер недоступен'));
+    h.server.script('confirmRegistration', failedResult('WrongConfirmationCode', 'x'));
+    h.server.script('register', failedResult('OperationFailed', 'Сервер недоступен'));
     answerDialogsWith(h, 'Еще раз');
     h.profile.authCode = '1234';
-    const screen = await renderScreen(h, <ConfirmationPage authCode="1234" />);
+    const screen = await renderScreen(h, <ConfirmationPage />);
     await screen.getByRole('button', { name: 'Войти' }).click();
 
     await expect.poll(() => h.context.dialogs).toHaveLength(2);

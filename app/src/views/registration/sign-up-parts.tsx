@@ -6,28 +6,19 @@ import { TextFormField } from '../../ui/form';
 import { Colors } from '../colors';
 import { textStyle, type TextStyle } from '../style-collection';
 import { PillButton } from '../widgets/PillButton';
+import css from './sign-up.module.css';
 import { codeValidator, phoneValidator } from './validators';
 
 export function SignUpPage({ children }: { children: ReactNode }) {
-  return (
-    <main
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-        padding: '40px 20px 24px',
-        background: '#fff',
-      }}
-    >
-      {children}
-    </main>
-  );
+  return <main className={css.page}>{children}</main>;
 }
 
 export function SignUpTitle({ style, children }: { style: TextStyle; children: ReactNode }) {
-  return <h1 style={{ ...style, margin: '0 0 12px', textAlign: 'center' }}>{children}</h1>;
+  return (
+    <h1 className={css.title} style={style}>
+      {children}
+    </h1>
+  );
 }
 
 const primaryLabel = textStyle({ size: 20, weight: 700, color: 0xffffffff });
@@ -43,7 +34,7 @@ export function PrimaryButton({ label, onPressed }: { label: string; onPressed: 
       borderColor={Colors.primaryPurple}
       padding="12px 10px"
       radius={12}
-      style={{ width: '100%', marginTop: 8 }}
+      className={css.primaryButton}
     />
   );
 }

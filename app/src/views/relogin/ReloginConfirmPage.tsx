@@ -1,10 +1,11 @@
 import { AppController } from '../../controllers/app-controller';
 import { Form, useFormKey } from '../../ui/form';
 import { useScreenContext } from '../../ui/screen-context';
-import { failureText, showErrorDialog } from '../registration/error-dialog';
 import { CodeField, PrimaryButton, SignUpPage, SignUpTitle } from '../registration/sign-up-parts';
 import { sendStats } from '../registration/sign-up-stats';
+import css from '../registration/sign-up.module.css';
 import { textStyle } from '../style-collection';
+import { useStep } from '../use-step';
 
 const PAGE = 'ReloginConfirmPage';
 
@@ -16,12 +17,8 @@ export function ReloginConfirmPage() {
   const controller = AppController.of(context);
   const formKey = useFormKey();
 
-  const submit = async () => {
-    sendStats(controller, PAGE, 'submit');
-    const result = await controller.navigateNext(context, PAGE);
-    // A wrong code or a lost connection is told, as on the sign-up confirmation.
-    if (!result.ok) await showErrorDialog(context, failureText(result));
-  };
+  // A wrong code or a lost connection is told, as on the sign-up confirmation.
+  const submit = useStep({ page: PAGE, onStart: () => sendStats(controller, PAGE, 'submit') });
 
   const signIn = () => {
     if (formKey.validate()) void submit();
@@ -29,7 +26,7 @@ export function ReloginConfirmPage() {
 
   return (
     <SignUpPage>
-      <Form formKey={formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <Form formKey={formKey} className={css.form}>
         <SignUpTitle style={titleStyle}>
           Для входа введите код из СМС или последние 4 цифры входящего номера
         </SignUpTitle>

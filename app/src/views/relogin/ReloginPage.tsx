@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
 import { AppController } from '../../controllers/app-controller';
 import type { ScreenProps } from '../../controllers/screens';
 import { Form, useFormKey } from '../../ui/form';
 import { useScreenContext } from '../../ui/screen-context';
-import { failureText, showErrorDialog } from '../registration/error-dialog';
+import { failureText } from '../error-dialog';
 import { PhoneField, PrimaryButton, SignUpPage, SignUpTitle } from '../registration/sign-up-parts';
 import { sendStats } from '../registration/sign-up-stats';
+import css from '../registration/sign-up.module.css';
 import { StyleCollection, textStyle } from '../style-collection';
+import { useStep } from '../use-step';
 
 const PAGE = 'ReloginPage';
 
@@ -19,22 +20,18 @@ export function ReloginPage({ message }: ScreenProps['ReloginPage']) {
   const controller = AppController.of(context);
   const formKey = useFormKey();
 
-  useEffect(() => () => context.hideOverlay(), [context]);
-
-  const submit = async (): Promise<void> => {
-    context.showOverlay();
-    try {
-      sendStats(controller, PAGE, 'submit');
-      const result = await controller.navigateNext(context, PAGE);
-      if (result.ok) return;
+  const submit = useStep({
+    page: PAGE,
+    ownOverlay: true,
+    onStart: () => sendStats(controller, PAGE, 'submit'),
+    onFailure: (result) => {
       sendStats(controller, PAGE, 'fail');
-      const alert = showErrorDialog(context, failureText(result), 'Попробывать еще раз');
-      context.hideOverlay();
-      if (await alert) await submit();
-    } finally {
-      context.hideOverlay();
-    }
-  };
+      return {
+        text: failureText(result),
+        second: { label: 'Попробывать еще раз', action: (retry) => retry() },
+      };
+    },
+  });
 
   const requestCode = () => {
     if (formKey.validate()) void submit();
@@ -42,7 +39,7 @@ export function ReloginPage({ message }: ScreenProps['ReloginPage']) {
 
   return (
     <SignUpPage>
-      <Form formKey={formKey} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <Form formKey={formKey} className={css.form}>
         <SignUpTitle style={StyleCollection.blackBoldTextStyle28}>
           Получить пароль для входа
         </SignUpTitle>
@@ -50,7 +47,7 @@ export function ReloginPage({ message }: ScreenProps['ReloginPage']) {
         <PrimaryButton label="Получить код" onPressed={requestCode} />
       </Form>
       {message !== undefined && (
-        <p role="status" style={{ ...messageStyle, margin: '20px 0 0', whiteSpace: 'pre-line' }}>
+        <p role="status" className={css.message} style={messageStyle}>
           {message}
         </p>
       )}

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { ErrorCode } from '../../api/exceptions';
-import { failedResult } from '../../controllers/testing/fake-study-server';
+import { failedResult } from '../../controllers/testing/fake-server';
 import {
   answerDialogsWith,
   makeHarness,
@@ -56,7 +55,7 @@ describe('ReloginPage', () => {
 
   it('offers a retry when the server refuses the phone', async () => {
     h.profile.phone = '+7(916)123-45-67';
-    h.server.script('relogin', failedResult(ErrorCode.OperationFailed, 'Студент не найден'));
+    h.server.script('relogin', failedResult('OperationFailed', 'Студент не найден'));
     answerDialogsWith(h, 'Попробывать еще раз', 'OK');
     const screen = await renderScreen(h, <ReloginPage />);
     await screen.getByRole('button', { name: 'Получить код' }).click();
@@ -81,7 +80,7 @@ describe('ReloginConfirmPage', () => {
   ])('tells "$shown" when the code step fails', async ({ message, shown }) => {
     const h = makeHarness('ReloginConfirmPage');
     h.profile.authCode = '5678';
-    h.server.script('confirmRelogin', failedResult(ErrorCode.WrongConfirmationCode, message));
+    h.server.script('confirmRelogin', failedResult('WrongConfirmationCode', message));
     const screen = await renderScreen(h, <ReloginConfirmPage />);
     await expect.element(screen.getByLabelText('Код из СМС')).toHaveValue('5678');
     await screen.getByRole('button', { name: 'Войти' }).click();

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { captureDevLog } from '../../platform/dev-log';
 import { FakeScreenContext } from '../../ui/fake-screen-context';
 import { ManualTimer, TimerContext } from '../../ui/one-shot-timer';
 import { ScreenContextProvider } from '../../ui/screen-context';
@@ -10,17 +9,14 @@ const OFFLINE_TEXT = 'восстановите интернет соединен
 
 let timer: ManualTimer;
 let log: string[];
-let restoreLog: () => void;
-let connection: { isOnline: boolean };
+/** The controller as the splash uses it: the connectivity reading and the log. */
+let connection: { isOnline: boolean; log: (line: string) => void };
 
 beforeEach(() => {
   timer = new ManualTimer();
   log = [];
-  restoreLog = captureDevLog(log);
-  connection = { isOnline: true };
+  connection = { isOnline: true, log: (line) => log.push(line) };
 });
-
-afterEach(() => restoreLog());
 
 async function renderSplash(seconds: number) {
   const onDone = vi.fn();

@@ -3,12 +3,12 @@
 // `seconds` 0 it never ends by itself.
 import { useEffect, useState } from 'react';
 import { AppController } from '../../controllers/app-controller';
-import { devLog } from '../../platform/dev-log';
 import { GradientPage } from '../../ui/GradientPage';
 import { useTimer } from '../../ui/one-shot-timer';
 import { useScreenContext } from '../../ui/screen-context';
 import { argb, Colors } from '../colors';
 import { StyleCollection } from '../style-collection';
+import css from './SplashPage.module.css';
 
 const TICK_MS = 1000;
 
@@ -31,7 +31,7 @@ export function SplashPage({ seconds, onDone }: SplashPageProps) {
 
   useEffect(() => {
     if (over) {
-      devLog('Splash is over');
+      controller.log('Splash is over');
       return;
     }
     // One tick per drawing; a splash that is closed cancels its tick, so it does nothing.
@@ -46,15 +46,15 @@ export function SplashPage({ seconds, onDone }: SplashPageProps) {
 
   return (
     <GradientPage top={argb(Colors.onboardingTop)} bottom={argb(Colors.onboardingBottom)}>
-      <div style={page}>
-        <img src="assets/graphics/taviro-logo.png" alt="Taviro" style={logo} />
-        <p style={{ ...StyleCollection.whiteExtraBoldTextStyle28, ...tagline }}>
+      <div className={css.splash}>
+        <img src="assets/graphics/taviro-logo.png" alt="Taviro" className={css.logo} />
+        <p className={css.tagline} style={StyleCollection.whiteExtraBoldTextStyle28}>
           Ваш персональный репетитор ЕГЭ в смартфоне
         </p>
         {!state.isOnline && (
-          <div style={offlineRow} role="status">
+          <div className={css.offlineRow} role="status">
             <CloudOffIcon />
-            <span style={{ ...StyleCollection.whiteRegular15Style, textAlign: 'center' }}>
+            <span className={css.offlineText} style={StyleCollection.whiteRegular15Style}>
               восстановите интернет соединение
             </span>
           </div>
@@ -71,14 +71,3 @@ function CloudOffIcon() {
     </svg>
   );
 }
-
-const page = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-const logo = { width: 'calc(100% - 140px)', margin: '0 70px' };
-const tagline = { margin: 40, textAlign: 'center' } as const;
-const offlineRow = { display: 'flex', alignItems: 'center', gap: 10, margin: 40 } as const;

@@ -67,4 +67,28 @@ describe('DashboardPage', () => {
       'ChooseUniversityPage',
     ]);
   });
+
+  it('opens the profile from the avatar once the units are merged', async () => {
+    h.profile.accessToken = 'tok';
+    const screen = await renderScreen(
+      h,
+      <div style={{ height: 844 }}>
+        <DashboardPage />
+      </div>,
+    );
+    await screen.getByRole('button', { name: 'Профиль' }).click();
+    await expect.poll(() => h.context.opened.map((o) => o.name)).toEqual(['ProfilePage']);
+    expect(h.server.calls).toEqual(['getStudentUnitsAndUpdateProfile:tok']);
+  });
+});
+
+describe('DashboardPage study entry', () => {
+  it('opens the plan and check lists from the row and its arrow alike', async () => {
+    const screen = await renderScreen(h, <DashboardPage />);
+    await screen.getByText('Подготовка к ЕГЭ').click();
+    await screen.getByRole('button', { name: 'Дальше' }).nth(0).click();
+    await expect
+      .poll(() => h.context.opened.map((o) => o.name))
+      .toEqual(['CheckListsPage', 'CheckListsPage']);
+  });
 });

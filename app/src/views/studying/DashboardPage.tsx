@@ -8,13 +8,15 @@ import {
 } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
+import { AvatarButton } from '../widgets/AvatarButton';
 import { Divider } from '../widgets/Divider';
 import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
+import css from './DashboardPage.module.css';
 
 /** Asks before the app is left; true: quit. Dismissing the dialog counts as no. */
-export async function confirmQuit(context: ScreenContext): Promise<boolean> {
+async function confirmQuit(context: ScreenContext): Promise<boolean> {
   const answer = await showDialog(context, {
     title: 'Уверены что хотите выйти?',
     content: null,
@@ -38,7 +40,7 @@ function _controlButton(caption: string, filled: boolean, action: () => void) {
       backgroundColor={filled ? Colors.violet : 0xffffffff}
       borderColor={Colors.violet}
       padding="0 10px"
-      style={{ flex: '1 1 0', height: 40 }}
+      className={css.controlButton}
     />
   );
 }
@@ -46,8 +48,10 @@ function _controlButton(caption: string, filled: boolean, action: () => void) {
 function MenuRow({ title, onPressed }: { title: string; onPressed: () => void }) {
   return (
     <>
-      <TappableRow onPressed={onPressed} style={{ minHeight: 56 }}>
-        <span style={{ ...StyleCollection.blackUnitTitleStyle, flex: 1 }}>{title}</span>
+      <TappableRow onPressed={onPressed} className={css.menuRow}>
+        <span className={css.menuTitle} style={StyleCollection.blackUnitTitleStyle}>
+          {title}
+        </span>
         <IconButton icon="forward" tooltip="Дальше" color={0xb2000000} onPressed={onPressed} />
       </TappableRow>
       <Divider height={1} />
@@ -56,10 +60,6 @@ function MenuRow({ title, onPressed }: { title: string; onPressed: () => void })
 }
 
 const introStyle = textStyle({ size: 18, weight: 400, color: 0xdd000000 });
-
-// The study plan, testing and profile steps come with the study screens; until then their
-// entries do nothing.
-const comingLater = () => undefined;
 
 /** The student's home screen; going back from it means leaving the app, which is asked first. */
 export function DashboardPage() {
@@ -75,107 +75,44 @@ export function DashboardPage() {
   useBackHandler(askToQuit);
 
   return (
-    <main style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div
-        style={{
-          flex: '35 1 0',
-          minHeight: 0,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          padding: '8px 12px 16px 20px',
-          overflow: 'hidden',
-        }}
-      >
-        <img
-          src="assets/graphics/dashboard_hero.png"
-          alt=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            zIndex: 0,
-          }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            marginLeft: -8,
-          }}
-        >
+    <main className={css.page}>
+      <div className={css.header}>
+        <img src="assets/graphics/dashboard_hero.png" alt="" className={css.heroPicture} />
+        <div className={css.headerBar}>
           <IconButton
             icon="back"
             tooltip="Назад"
             color={0xffffffff}
             onPressed={() => void askToQuit()}
           />
-          <button
-            type="button"
-            aria-label="Профиль"
-            title="Профиль"
-            onClick={comingLater}
-            style={{
-              padding: 0,
-              border: 'none',
-              borderRadius: '50%',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src="assets/graphics/an_avatar.png"
-              alt=""
-              style={{
-                display: 'block',
-                width: 48,
-                height: 48,
-                borderRadius: '50%',
-                objectFit: 'cover',
-              }}
-            />
-          </button>
+          <AvatarButton
+            onPressed={() => void controller.navigateProfile(context, controller.appState)}
+          />
         </div>
-        <p
-          style={{
-            ...StyleCollection.whiteRegular22Style,
-            position: 'relative',
-            margin: 0,
-            whiteSpace: 'pre-line',
-          }}
-        >
+        <p className={css.motto} style={StyleCollection.whiteRegular22Style}>
           {'“Делай все вовремя\nи не будешь\nопаздывать”'}
         </p>
       </div>
-      <div
-        style={{
-          flex: '65 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '20px 20px 24px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
-        <h1 style={{ ...StyleCollection.blackPageHeader, margin: 0, minHeight: '1.05em' }}>
+      <div className={css.body}>
+        <h1 className={css.name} style={StyleCollection.blackPageHeader}>
           {name}
         </h1>
-        <p style={{ ...introStyle, margin: 0 }}>
+        <p className={css.intro} style={introStyle}>
           Это твое приложение-репетитор для подготовки к ЕГЭ и поступлению.
         </p>
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div className={css.controls}>
           {_controlButton('Как работает', false, () => controller.navigateSlides(context))}
           {_controlButton('Связаться', true, () => controller.navigateHelpDesk())}
         </div>
-        <nav style={{ display: 'flex', flexDirection: 'column' }}>
-          <MenuRow title="Подготовка к ЕГЭ" onPressed={comingLater} />
-          <MenuRow title="Тестирование" onPressed={comingLater} />
+        <nav className={css.menu}>
+          <MenuRow
+            title="Подготовка к ЕГЭ"
+            onPressed={() => void controller.navigateCheckLists(context)}
+          />
+          <MenuRow
+            title="Тестирование"
+            onPressed={() => void controller.navigateTesting(context)}
+          />
           <MenuRow
             title="Профориентация"
             onPressed={() => controller.navigateCareerGuidance(context)}

@@ -2,47 +2,21 @@
 // screen are fakes, inside a recording screen context.
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { AppController } from '../../controllers/app-controller';
-import { FakeStudyServer } from '../../controllers/testing/fake-study-server';
-import { AppState } from '../../models/app-state';
-import { configureProfileStores } from '../../models/profile';
-import { SubjectProfileItem } from '../../models/subject';
-import { FakeLauncher } from '../../platform/launcher';
-import { createFakePreferences } from '../../platform/preferences';
-import { FakeScreen } from '../../platform/screen';
-import { createFakeSecureStore } from '../../platform/secure-store';
+import { makeTestController, type TestController } from '../../controllers/testing/test-controller';
+import type { Profile } from '../../models/profile';
 import { FakeScreenContext } from '../../ui/fake-screen-context';
 import { ScreenContextProvider } from '../../ui/screen-context';
 
-export interface ScreenHarness {
-  server: FakeStudyServer;
-  launcher: FakeLauncher;
-  phoneScreen: FakeScreen;
-  controller: AppController;
+export interface ScreenHarness extends TestController {
   context: FakeScreenContext;
-  profile: AppState['profile'];
+  profile: Profile;
 }
 
 /** A fresh profile, empty subject captions, and a controller over fakes. */
 export function makeHarness(screenName: string): ScreenHarness {
-  configureProfileStores({
-    preferences: createFakePreferences(),
-    secureStore: createFakeSecureStore(),
-  });
-  AppState.reset();
-  SubjectProfileItem.subjectCaptions.clear();
-  const appState = AppState.instance();
-  const server = new FakeStudyServer();
-  const launcher = new FakeLauncher();
-  const phoneScreen = new FakeScreen();
-  const controller = new AppController({
-    appState,
-    api: () => server,
-    launcher,
-    screen: phoneScreen,
-  });
-  const context = new FakeScreenContext(controller, screenName);
-  return { server, launcher, phoneScreen, controller, context, profile: appState.profile };
+  const made = makeTestController();
+  const context = new FakeScreenContext(made.controller, screenName);
+  return { ...made, context, profile: made.controller.appState.profile };
 }
 
 export function renderScreen(harness: ScreenHarness, screen: ReactNode) {

@@ -9,6 +9,7 @@ export interface PillButtonProps {
   /** Absent: no fill. */
   backgroundColor?: Argb;
   borderColor: Argb;
+  borderWidth?: number;
   /** Inner spacing, as CSS padding. */
   padding?: CSSProperties['padding'];
   radius?: number;
@@ -16,30 +17,35 @@ export interface PillButtonProps {
   pressed?: boolean;
   /** Other layout of the button in its row (size, flex share). */
   style?: CSSProperties;
+  /** The same as a class of the caller's stylesheet. */
+  className?: string;
 }
 
-/** A text button with rounded corners and a one-pixel border: the base of the app's buttons. */
+/** A text button with rounded corners and a border (one pixel unless given): the base of the app's buttons. */
 export function PillButton({
   label,
   onPressed,
   labelStyle,
   backgroundColor,
   borderColor,
+  borderWidth = 1,
   padding = 10,
   radius = 20,
   pressed,
   style,
+  className,
 }: PillButtonProps) {
   return (
     <button
       type="button"
       aria-pressed={pressed}
       onClick={onPressed}
+      className={className}
       style={{
         ...labelStyle,
         padding,
         borderRadius: radius,
-        border: `1px solid ${argb(borderColor)}`,
+        border: `${borderWidth}px solid ${argb(borderColor)}`,
         background: backgroundColor === undefined ? 'transparent' : argb(backgroundColor),
         cursor: 'pointer',
         textAlign: 'center',

@@ -1,0 +1,27 @@
+// The embedded store: one SQLite file in WAL mode, its schema brought up to date on opening.
+import type { Store } from '../repositories';
+import { SqliteContentRepository } from './content-repository';
+import { hasContent, syncContent } from './content-seed';
+import { openDatabase } from './database';
+import { SqliteProgressRepository } from './progress-repository';
+import { SqliteStatsRepository } from './stats-repository';
+import { SqliteStudentRepository } from './student-repository';
+
+export function openSqliteStore(path: string): Store {
+  const db = openDatabase(path);
+  return {
+    students: new SqliteStudentRepository(db),
+    content: new SqliteContentRepository(db),
+    progress: new SqliteProgressRepository(db),
+    stats: new SqliteStatsRepository(db),
+    async hasContent() {
+      return hasContent(db);
+    },
+    async syncContent(units, now) {
+      return syncContent(db, units, now);
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
