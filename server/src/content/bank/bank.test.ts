@@ -89,11 +89,12 @@ describe('task bank', () => {
     },
   );
 
-  it('makes each knowledge test one full first-part variant, one task per number in order', () => {
+  it('adds to each knowledge test one full first-part variant, one task per number in order', () => {
     const problems = BANKS.flatMap((bank) => {
       const unit = units.find((u) => u.key === bank.unit);
       const cycle = unit?.courses.find((c) => c.courseType === 'exam')?.cycles[0];
-      const tasks = cycle?.lessons.flatMap((l) => l.taskLists.flatMap((list) => list.tasks)) ?? [];
+      const variant = cycle?.lessons[cycle.lessons.length - 1];
+      const tasks = variant?.taskLists.flatMap((list) => list.tasks) ?? [];
       const codes = tasks.map((t) => cycle?.skills.find((s) => s.key === t.skills[0])?.code);
       const count = bank.cycles.reduce((sum, c) => sum + c.numbers.length, 0);
       const wanted = Array.from({ length: count }, (_, i) => `ЕГЭ-${i + 1}`);

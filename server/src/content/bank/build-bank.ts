@@ -94,9 +94,11 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
   const known = new Set<string>();
   for (const task of allTasks(unit)) known.add(fingerprint(task.question.question, task.question));
 
-  const missing = study.cycles.filter((cycle) => !bank.cycles.some((c) => c.key === cycle.key));
-  if (missing.length > 0) {
-    throw new BankError(`${unit.key}: cycles ${missing.map((c) => c.key).join(', ')} not placed`);
+  const taken = bank.cycles.filter((spec) => study.cycles.some((c) => c.key === spec.key));
+  if (taken.length > 0) {
+    throw new BankError(
+      `${unit.key}: cycles ${taken.map((c) => c.key).join(', ')} are in the file`,
+    );
   }
   const make = (
     spec: TaskNumberSpec,
@@ -127,49 +129,44 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
     throw new BankError(`${key}: no new task after ${MAX_TRIES} tries`);
   };
 
-  study.cycles = bank.cycles.map((spec) => {
-    const cycle = study.cycles.find((c) => c.key === spec.key) ?? newCycle(spec);
-    cycle.startDate = spec.startDate;
-    for (const lesson of cycle.lessons) lesson.startDate = spec.startDate;
-    const theorySkill = cycle.skills.find((skill) => skill.type === 'know');
-    spec.numbers.forEach((number, i) => {
-      const skill = egeSkill(`${unit.key}-ege-${number.number}`, number);
-      cycle.skills.push(skill);
-      const lessonKey = `${cycle.key}-${cycle.lessons.length + 1}`;
-      cycle.lessons.push({
-        key: lessonKey,
-        name: `Задание ${number.number}. ${number.topic}`,
-        title: `Задание ${number.number} первой части`,
-        description: `${number.skill}: три уровня, от одного шага до формы экзамена.`,
-        startDate: addDays(spec.startDate, 7 * i),
-        taskLists: LEVELS.map((level) => ({
-          level,
-          name: LEVEL_NAMES[level],
-          tasks: Array.from({ length: bank.perLevel }, (_, t) => {
-            const task = make(
-              number,
-              level,
-              `${unit.key}/${number.number}/${level}/${t}`,
-              false,
-              `${lessonKey}-l${level}-${t + 1}`,
-            );
-            task.skills = [skill.key, ...(theorySkill ? [theorySkill.key] : [])];
-            return task;
-          }),
-        })),
+  // The file's own cycles come first, as they were; the bank's cycles follow them through the year.
+  study.cycles = [
+    ...study.cycles,
+    ...bank.cycles.map((spec) => {
+      const cycle = newCycle(spec);
+      const theorySkill = cycle.skills[0];
+      spec.numbers.forEach((number, i) => {
+        const skill = egeSkill(`${unit.key}-ege-${number.number}`, number);
+        cycle.skills.push(skill);
+        const lessonKey = `${cycle.key}-${cycle.lessons.length + 1}`;
+        cycle.lessons.push({
+          key: lessonKey,
+          name: `Задание ${number.number}. ${number.topic}`,
+          title: `Задание ${number.number} первой части`,
+          description: `${number.skill}: три уровня, от одного шага до формы экзамена.`,
+          startDate: addDays(spec.startDate, 7 * i),
+          taskLists: LEVELS.map((level) => ({
+            level,
+            name: LEVEL_NAMES[level],
+            tasks: Array.from({ length: bank.perLevel }, (_, t) => {
+              const task = make(
+                number,
+                level,
+                `${unit.key}/${number.number}/${level}/${t}`,
+                false,
+                `${lessonKey}-l${level}-${t + 1}`,
+              );
+              task.skills = [skill.key, ...(theorySkill ? [theorySkill.key] : [])];
+              return task;
+            }),
+          })),
+        });
       });
-    });
-    return cycle;
-  });
+      return cycle;
+    }),
+  ];
 
-  // The old entry test moves, with its skills and the students' answers to it, into the first
-  // study cycle; the knowledge test becomes one variant of the first part.
-  const first = study.cycles[0];
-  if (!first) throw new BankError(`${unit.key}: the bank has no cycles`);
-  first.skills.push(...examCycle.skills.filter((skill) => !first.skills.includes(skill)));
-  first.lessons.push(
-    ...examCycle.lessons.map((lesson) => ({ ...lesson, startDate: first.startDate })),
-  );
+  // The knowledge test keeps its short entry test and gains one full variant of the first part.
   const numbers = bank.cycles.flatMap((cycle) => cycle.numbers).sort((a, b) => a.number - b.number);
   const formatSkill: PackSkill = {
     key: `${unit.key}-exam-format`,
@@ -180,35 +177,33 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
   const variantSkills = numbers.map((number) =>
     egeSkill(`${unit.key}-exam-ege-${number.number}`, number),
   );
-  examCycle.skills = [formatSkill, ...variantSkills];
+  examCycle.skills.push(formatSkill, ...variantSkills);
   const lessonKey = `${examCycle.key}-${examCycle.lessons.length + 1}`;
-  examCycle.desc = `Полный вариант первой части ЕГЭ: ${numbers.length} заданий, по одному на каждый номер. Результат по навыкам покажет, какие номера уже получаются.`;
-  examCycle.lessons = [
-    {
-      key: lessonKey,
-      name: 'Вариант первой части ЕГЭ',
-      title: 'Пробный вариант',
-      description: `Задания 1–${numbers[numbers.length - 1]?.number ?? 0} в порядке экзамена.`,
-      startDate: examCycle.startDate,
-      taskLists: [
-        {
-          level: 3,
-          name: 'Вариант',
-          tasks: numbers.map((number, t) => {
-            const task = make(
-              number,
-              3,
-              `${unit.key}/${number.number}/variant`,
-              true,
-              `${lessonKey}-l3-${t + 1}`,
-            );
-            task.skills = [`${unit.key}-exam-ege-${number.number}`, formatSkill.key];
-            return task;
-          }),
-        },
-      ],
-    },
-  ];
+  examCycle.desc = `Короткий входной тест и полный вариант первой части ЕГЭ: ${numbers.length} заданий, по одному на каждый номер. Результат по навыкам «ЕГЭ-N» покажет, какие номера уже получаются.`;
+  examCycle.lessons.push({
+    key: lessonKey,
+    name: 'Вариант первой части ЕГЭ',
+    title: 'Пробный вариант',
+    description: `Задания 1–${numbers[numbers.length - 1]?.number ?? 0} в порядке экзамена.`,
+    startDate: examCycle.startDate,
+    taskLists: [
+      {
+        level: 3,
+        name: 'Вариант',
+        tasks: numbers.map((number, t) => {
+          const task = make(
+            number,
+            3,
+            `${unit.key}/${number.number}/variant`,
+            true,
+            `${lessonKey}-l3-${t + 1}`,
+          );
+          task.skills = [`${unit.key}-exam-ege-${number.number}`, formatSkill.key];
+          return task;
+        }),
+      },
+    ],
+  });
   return unit;
 }
 

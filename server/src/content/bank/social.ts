@@ -113,10 +113,10 @@ export function socialBank(items: SocialItems): SubjectBank {
     // The cycles in the order of the year; their names, dates and theory are authored too.
     cycles: [
       cycle('social-study-3', [1, 2, 3]),
-      cycle('social-study-1', [4, 5, 6]),
+      cycle('social-study-7', [4, 5, 6]),
       cycle('social-study-4', [7, 8]),
       cycle('social-study-5', [9, 10, 11]),
-      cycle('social-study-2', [14, 16]),
+      cycle('social-study-8', [14, 16]),
       cycle('social-study-6', [12, 13, 15]),
     ],
   };
