@@ -65,8 +65,14 @@ export async function buildApp(options: AppOptions) {
 
   const store = options.store ?? openSqliteStore(requiredPath(options.databasePath));
   app.addHook('onClose', () => store.close());
-  if (await store.seedIfEmpty(() => loadPack(contentDir), new Date(now()).toISOString())) {
-    app.log.info(`content pack ${contentDir} loaded into the database`);
+  // The pack is brought into the store by key on every start, so a server seeded from an older
+  // pack takes the new content and keeps the answers; a store with content also starts when the
+  // pack has moved away.
+  if (existsSync(contentDir) || !(await store.hasContent())) {
+    const report = await store.syncContent(loadPack(contentDir), new Date(now()).toISOString());
+    app.log.info(
+      `content pack ${contentDir}: ${report.inserted} rows added, ${report.updated} updated, ${report.rescored} answers checked again`,
+    );
   }
 
   installErrorHandling(app);

@@ -106,6 +106,18 @@ describe('reading a task', () => {
     });
   });
 
+  it.each([
+    ['a text', { solution: 'x = 7.' }, 'x = 7.'],
+    ['null', { solution: null }, undefined],
+    ['no key, as older servers send', {}, undefined],
+  ])('reads the solution given as %s', (_case, extra, solution) => {
+    expect(task(extra).solution).toBe(solution);
+  });
+
+  it('fails on a solution that is not a text', () => {
+    expect(() => task({ solution: 7 })).toThrow('"solution"');
+  });
+
   it('reads an answer object without "answer" as null', () => {
     expect(task({ answer: {} }).answer?.value).toBeNull();
   });

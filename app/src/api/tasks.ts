@@ -228,6 +228,8 @@ export class Task {
   declare readonly taskResult: number | undefined;
   /** The student's stored answer. */
   declare readonly taskAnswer: Answer | undefined;
+  /** The worked solution ("solution"), sent once the task is answered; undefined before. */
+  declare readonly solution: string | undefined;
 
   constructor(fields: TaskFields) {
     Object.assign(this, fields);
@@ -249,6 +251,7 @@ export class Task {
     const taskDone = readText(json, 'task_done');
     const taskResult = ifPresent(json, 'task_result', readReal);
     const taskAnswer = ifPresent(json, 'task_answer', readAnswer);
+    const solution = readStringOrNull(json, 'solution');
     return new Task({
       idtask,
       name,
@@ -259,6 +262,7 @@ export class Task {
       taskDone,
       taskResult,
       taskAnswer,
+      solution,
     });
   }
 

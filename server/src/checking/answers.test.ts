@@ -26,6 +26,10 @@ describe('checkAnswer', () => {
     ['exact: another decimal number', 'exact-mapping', '0,25', '0.26', 1, false, 0],
     ['exact: a point inside a word counts', 'exact-mapping', 'т,е', 'т.е', 1, false, 0],
     ['exact: two-point task is all or nothing', 'exact-mapping', 'abc', 'abd', 2, false, 0],
+    ['exact: a typographic minus', 'exact-mapping', '-22', '\u221222', 1, true, 1],
+    ['exact: a dash for the minus', 'exact-mapping', '-0,5', '\u20130.5', 1, true, 1],
+    ['exact: е typed for ё', 'exact-mapping', 'жёсткие', 'жесткие', 1, true, 1],
+    ['exact: digits keep their order unless marked', 'exact-mapping', '13', '31', 1, false, 0],
     ['multi: any order', 'multiple-choice', [1, 3, 5], [5, 1, 3], 2, true, 2],
     ['multi: one missing on two points', 'multiple-choice', [1, 3, 5], [1, 3], 2, false, 1],
     ['multi: one extra on two points', 'multiple-choice', [1, 3], [1, 3, 4], 2, false, 1],
@@ -51,6 +55,15 @@ describe('checkAnswer', () => {
     ['mapping: one item wrong on one point', 'mapping', mapping, mapped(2, 1, 3), 1, false, 0],
   ])('%s', (_name, kind, correct, given, maxPoints, result, points) => {
     expect(checkAnswer(kind, correct, given, maxPoints)).toEqual({ result, points });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the same digits in another order', '31', true],
+    ['a digit missing', '1', false],
+    ['a digit too many', '133', false],
+    ['a letter among the digits', '1з', false],
+  ])('with digits in any order: %s', (_name, given, result) => {
+    expect(checkAnswer('exact-mapping', '13', given, 1, { anyOrder: true }).result).toBe(result);
   });
 
   it.each<[TaskKind, CorrectAnswer, unknown]>([

@@ -24,23 +24,37 @@ export class AnswerShapeError extends Error {}
 
 const MAX_ANSWER_ITEMS = 50;
 
+export interface CheckRules {
+  /** The digits of an exact answer count in any order, as in the exam's choose-the-numbers tasks. */
+  anyOrder?: boolean;
+}
+
 export function checkAnswer(
   kind: TaskKind,
   correct: CorrectAnswer,
   given: unknown,
   maxPoints: number,
+  rules: CheckRules = {},
 ): Verdict {
-  const mistakes = countMistakes(kind, correct, given);
+  const mistakes = countMistakes(kind, correct, given, rules);
   const points = mistakes === 0 ? maxPoints : mistakes === 1 && maxPoints >= 2 ? maxPoints - 1 : 0;
   return { result: points === maxPoints, points };
 }
 
-function countMistakes(kind: TaskKind, correct: CorrectAnswer, given: unknown): number {
+function countMistakes(
+  kind: TaskKind,
+  correct: CorrectAnswer,
+  given: unknown,
+  rules: CheckRules,
+): number {
   switch (kind) {
     case 'single-choice':
       return textOf(given) === String(correct) ? 0 : Infinity;
-    case 'exact-mapping':
-      return normalise(textOf(given)) === normalise(String(correct)) ? 0 : Infinity;
+    case 'exact-mapping': {
+      const [typed, wanted] = [normalise(textOf(given)), normalise(String(correct))];
+      if (rules.anyOrder && /^\d+$/.test(wanted)) return sameDigits(typed, wanted) ? 0 : Infinity;
+      return typed === wanted ? 0 : Infinity;
+    }
     case 'multiple-choice': {
       const wanted = new Set(integers(correct));
       const chosen = new Set(integers(given));
@@ -82,11 +96,21 @@ function textOf(value: unknown): string {
   throw new AnswerShapeError('Ответ должен быть текстом или числом');
 }
 
-/** Case and surrounding blanks do not count, nor whether a decimal number has a point or a comma. */
+/**
+ * Compares as the exam does: case, surrounding blanks and ё against е do not count, a minus may be
+ * typed as a hyphen or a typographic minus or dash, and a decimal number may have a point or a
+ * comma.
+ */
 function normalise(text: string): string {
-  const trimmed = text.trim().toLocaleLowerCase('ru-RU');
+  const trimmed = text
+    .trim()
+    .toLocaleLowerCase('ru-RU')
+    .replace(/ё/g, 'е')
+    .replace(/^[\u2212\u2012\u2013\u2014]/, '-');
   return /^[-+]?\d+[.,]\d+$/.test(trimmed) ? trimmed.replace('.', ',') : trimmed;
 }
+
+const sameDigits = (a: string, b: string) => [...a].sort().join('') === [...b].sort().join('');
 
 function integers(value: unknown): number[] {
   if (!Array.isArray(value) || value.length > MAX_ANSWER_ITEMS) {

@@ -6,19 +6,32 @@ import { join } from 'node:path';
 import { Compile } from 'typebox/compile';
 import type { PackTask, PackUnit } from './pack-types';
 import { PackUnitSchema } from './pack-schema';
+import { banksOf } from './bank/banks';
+import { buildBank } from './bank/build-bank';
 
 export class PackError extends Error {}
 
 const checkUnit = Compile(PackUnitSchema);
 
 export function loadPack(dir: string): PackUnit[] {
+  const files = unitFiles(dir);
+  // The generated and assembled tasks are made here, at load, from the seeded makers.
+  const units = buildBank(readPackFiles(dir), banksOf(dir)).units;
+  checkPack(units, files, join(dir, 'media'));
+  return units;
+}
+
+/** The unit files as written, checked against the schema, before the bank is added. */
+export function readPackFiles(dir: string): PackUnit[] {
+  return unitFiles(dir).map((file) => readUnit(join(dir, file), file));
+}
+
+function unitFiles(dir: string): string[] {
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.json'))
     .sort();
   if (files.length === 0) throw new PackError(`Content pack ${dir} holds no unit files`);
-  const units = files.map((file) => readUnit(join(dir, file), file));
-  checkPack(units, files, join(dir, 'media'));
-  return units;
+  return files;
 }
 
 function readUnit(path: string, file: string): PackUnit {

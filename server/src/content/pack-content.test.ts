@@ -5,7 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { PackCycle, PackTask, PackTheory, PackUnit } from './pack-types';
+import { loadPack } from './load-pack';
+import type { PackCycle, PackTask, PackTheory } from './pack-types';
 
 const PACK_DIR = fileURLToPath(new URL('../../content/', import.meta.url));
 const MEDIA_DIR = join(PACK_DIR, 'media');
@@ -25,9 +26,8 @@ interface PlacedTask {
 const files = readdirSync(PACK_DIR)
   .filter((name) => name.endsWith('.json'))
   .sort();
-const units = files.map(
-  (file) => JSON.parse(readFileSync(join(PACK_DIR, file), 'utf8')) as PackUnit,
-);
+// The pack as the server loads it, with the bank's generated and assembled tasks in place.
+const units = loadPack(PACK_DIR);
 const courses = units.flatMap((unit) => unit.courses);
 const cycles = courses.flatMap((course) => course.cycles);
 const lessons = cycles.flatMap((cycle) => cycle.lessons);

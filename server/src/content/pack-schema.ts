@@ -52,6 +52,8 @@ const Task = Type.Object({
     Type.Array(Type.Integer(), { minItems: 1 }),
     Type.Array(Type.Object({ id: NonEmpty, answer: Type.Integer() }), { minItems: 1 }),
   ]),
+  solution: Type.Optional(Text),
+  anyOrder: Type.Optional(Type.Boolean()),
 });
 
 const TaskList = Type.Object({
@@ -97,5 +99,6 @@ const Course = Type.Object({
 export const PackUnitSchema = Type.Object({
   key: NonEmpty,
   name: NonEmpty,
+  bank: Type.Optional(Type.Boolean()),
   courses: Type.Array(Course, { minItems: 1 }),
 });

@@ -7,6 +7,8 @@ export interface PackUnit {
   /** Stable key unique in the pack, e.g. "math". */
   key: string;
   name: string;
+  /** True when the unit's bank (server/src/content/bank/) adds its cycles and the full variant. */
+  bank?: boolean;
   /** A study course and a knowledge-check course ("exam"), at least. */
   courses: PackCourse[];
 }
@@ -114,4 +116,8 @@ export interface PackTask {
    * - mapping: one object per lettered item, e.g. [{"id": "А", "answer": 2}, {"id": "Б", "answer": 1}]
    */
   answer: number | string | number[] | { id: string; answer: number }[];
+  /** A short worked solution, sent to the app with the task. */
+  solution?: string;
+  /** For an exact answer of digits: the digits count in any order, as in the exam's choose-the-numbers tasks. */
+  anyOrder?: boolean;
 }

@@ -34,7 +34,9 @@ export const answerRoutes: FastifyPluginAsyncTypebox<Services> = async (app, ser
       const given = request.body.answer.answer;
       let verdict;
       try {
-        verdict = checkAnswer(task.task_type as TaskKind, correct, given, task.max_points);
+        verdict = checkAnswer(task.task_type as TaskKind, correct, given, task.max_points, {
+          anyOrder: task.any_order === 1,
+        });
       } catch (error) {
         if (error instanceof AnswerShapeError) throw new HttpError(422, error.message);
         throw error;
@@ -52,6 +54,7 @@ export const answerRoutes: FastifyPluginAsyncTypebox<Services> = async (app, ser
         points: verdict.points,
         task_answer: { answer: given },
         answer: { answer: correct },
+        solution: task.solution === '' ? null : task.solution,
       };
     },
   );

@@ -82,13 +82,23 @@ export interface StatsRepository {
   add(event: StatsEvent): Promise<void>;
 }
 
-/** One store: its repositories, the content seeding and closing. */
+export interface ContentSyncReport {
+  inserted: number;
+  updated: number;
+  rescored: number;
+}
+
+/** One store: its repositories, bringing the content pack in, and closing. */
 export interface Store {
   students: StudentRepository;
   content: ContentRepository;
   progress: ProgressRepository;
   stats: StatsRepository;
-  /** Writes the pack `load` gives into a store without content; answers whether it did. */
-  seedIfEmpty(load: () => PackUnit[], now: string): Promise<boolean>;
+  hasContent(): Promise<boolean>;
+  /**
+   * Brings the pack into the store by key: rows are updated in place or added, none removed, so
+   * every stored answer stays; answers to tasks whose correct answer changed are scored again.
+   */
+  syncContent(units: PackUnit[], now: string): Promise<ContentSyncReport>;
   close(): Promise<void>;
 }

@@ -145,6 +145,8 @@ export interface TaskContent {
     vSubtitle?: string;
   };
   answer: unknown;
+  /** The worked solution, empty when the task has none. */
+  solution: string;
 }
 
 export interface TaskKeyRow {
@@ -153,6 +155,9 @@ export interface TaskKeyRow {
   task_type: string;
   max_points: number;
   answer: string;
+  /** 1 when the digits of an exact answer count in any order. */
+  any_order: number;
+  solution: string;
 }
 
 export interface CycleResultRow {

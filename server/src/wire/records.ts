@@ -47,6 +47,8 @@ export const AnswerReply = Strict({
   points: Num,
   task_answer: AnswerValue,
   answer: AnswerValue,
+  /** The task's worked solution; older apps do not read it. */
+  solution: Nullable(Text),
 });
 
 export const UnitWire = Strict({ idunit: Int, name: Text, created_at: Text });
@@ -90,6 +92,8 @@ export const TaskWire = Strict({
   task_done: Int,
   task_result: Nullable(Num),
   task_answer: Nullable(AnswerValue),
+  /** The worked solution, sent once the task is answered; older apps do not read it. */
+  solution: Nullable(Text),
 });
 
 export const TaskListWire = Strict({

@@ -192,7 +192,7 @@ export class StudyView {
   }
 
   async task(row: TaskRow, skillIds: number[]): Promise<TaskWire> {
-    const { question, answer } = await this.content.taskContent(row.id);
+    const { question, answer, solution } = await this.content.taskContent(row.id);
     const correct = answer as CorrectAnswer;
     const answered = row.given !== null;
     return {
@@ -222,6 +222,8 @@ export class StudyView {
       task_done: answered ? 1 : 0,
       task_result: row.points,
       task_answer: row.given === null ? null : { answer: JSON.parse(row.given) as unknown },
+      // The worked solution gives the answer away, so, like the answer, it comes once answered.
+      solution: answered && solution !== '' ? solution : null,
     };
   }
 

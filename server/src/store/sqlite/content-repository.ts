@@ -85,11 +85,12 @@ export class SqliteContentRepository implements ContentRepository {
          LEFT JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
          WHERE t.tasklist_id = @tasklist ORDER BY t.order_in`,
       ),
-      taskContent: db.prepare<[number], { question: string; answer: string }>(
-        'SELECT question, answer FROM tasks WHERE id = ?',
+      taskContent: db.prepare<[number], { question: string; answer: string; solution: string }>(
+        'SELECT question, answer, solution FROM tasks WHERE id = ?',
       ),
       task: db.prepare<[number], TaskKeyRow>(
-        'SELECT id, cycle_id, task_type, max_points, answer FROM tasks WHERE id = ?',
+        `SELECT id, cycle_id, task_type, max_points, answer, any_order, solution
+         FROM tasks WHERE id = ?`,
       ),
       taskSkills: db.prepare<[number], TaskSkillRow>(
         `SELECT ts.task_id, ts.skill_id FROM task_skills ts JOIN tasks t ON t.id = ts.task_id
@@ -162,7 +163,11 @@ export class SqliteContentRepository implements ContentRepository {
     if (!content) {
       const row = this.statements.taskContent.get(id);
       if (!row) throw new Error(`task ${id} has no content`);
-      content = { question: JSON.parse(row.question), answer: JSON.parse(row.answer) };
+      content = {
+        question: JSON.parse(row.question),
+        answer: JSON.parse(row.answer),
+        solution: row.solution,
+      };
       this.taskContents.set(id, content);
     }
     return content;

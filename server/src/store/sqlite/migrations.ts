@@ -197,4 +197,12 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 4,
+    name: 'task solutions and answer rules',
+    sql: `
+      ALTER TABLE tasks ADD COLUMN solution TEXT NOT NULL DEFAULT '';
+      ALTER TABLE tasks ADD COLUMN any_order INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];
