@@ -61,10 +61,19 @@ describe('TaskAnswerResponse', () => {
   });
 
   it.each([
+    ['a text', { solution: '2 + 2 = 4.' }, '2 + 2 = 4.'],
+    ['null', { solution: null }, undefined],
+    ['no key, as older servers send', {}, undefined],
+  ])('reads the solution given as %s', (_case, extra, solution) => {
+    expect(verdict(extra).solution).toBe(solution);
+  });
+
+  it.each([
     ['points', { points: undefined }],
     ['points', { points: 'один' }],
     ['task_answer', { task_answer: null }],
     ['answer', { answer: undefined }],
+    ['solution', { solution: 7 }],
   ])('is unreadable with a bad "%s"', (key, extra) => {
     expect(() => verdict(extra)).toThrow(`"${key}"`);
   });

@@ -1,5 +1,5 @@
 // The answer to a task as sent to the server, and the server's verdict.
-import { integerFrom, jsonObject, readObject, readReal, readTruth } from './json';
+import { integerFrom, jsonObject, readObject, readReal, readStringOrNull, readTruth } from './json';
 import { Answer, type Task } from './tasks';
 
 export class TaskAnswerRequest {
@@ -29,6 +29,8 @@ export class TaskAnswerResponse {
     readonly taskAnswer: Answer,
     /** The correct answer. */
     readonly answer: Answer,
+    /** The worked solution ("solution"); undefined from servers that do not send one. */
+    readonly solution?: string,
   ) {}
 
   static fromJson(value: unknown): TaskAnswerResponse {
@@ -37,6 +39,7 @@ export class TaskAnswerResponse {
     const points = readReal(json, 'points');
     const taskAnswer = readObject(json, 'task_answer', Answer.fromJson);
     const answer = readObject(json, 'answer', Answer.fromJson);
-    return new TaskAnswerResponse(result, points, taskAnswer, answer);
+    const solution = readStringOrNull(json, 'solution');
+    return new TaskAnswerResponse(result, points, taskAnswer, answer, solution);
   }
 }

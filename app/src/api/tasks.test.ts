@@ -215,4 +215,12 @@ describe('answerFrom', () => {
     ]);
     expect(answered.hintForInputError).toBe(read.hintForInputError);
   });
+
+  it.each([
+    ['takes the given solution', 'x = 3.', 'x = 3.'],
+    ['keeps its own solution without one', undefined, 'старое'],
+  ])('once answered %s', (_case, given, kept) => {
+    const answered = task({ solution: 'старое' }).withAnswer(answer('"3"'), 1, given);
+    expect(answered.solution).toBe(kept);
+  });
 });

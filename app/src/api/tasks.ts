@@ -307,9 +307,10 @@ export class Task {
 
   /**
    * This task once the server has stored the student's answer: passed, with that answer and the
-   * points it earned, so that the answer shows in the verdict's colour at once.
+   * points it earned, so that the answer shows in the verdict's colour at once, and with the
+   * verdict's worked solution when it carries one (the task's own is kept otherwise).
    */
-  withAnswer(taskAnswer: Answer, taskResult: number): Task {
-    return new Task({ ...this, taskAnswer, taskResult, taskDone: '1' });
+  withAnswer(taskAnswer: Answer, taskResult: number, solution = this.solution): Task {
+    return new Task({ ...this, taskAnswer, taskResult, solution, taskDone: '1' });
   }
 }

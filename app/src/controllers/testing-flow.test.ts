@@ -305,8 +305,13 @@ describe('navigateToStageTasksWithReload', () => {
 });
 
 describe('submitTestAnswer', () => {
-  const verdict = (result: boolean, points: number, student: unknown, correct: unknown) =>
-    new TaskAnswerResponse(result, points, new Answer(student), new Answer(correct));
+  const verdict = (
+    result: boolean,
+    points: number,
+    student: unknown,
+    correct: unknown,
+    solution?: string,
+  ) => new TaskAnswerResponse(result, points, new Answer(student), new Answer(correct), solution);
 
   /** Follows the server calls, the task-list screen and the card into `events`. */
   function follow() {
@@ -370,6 +375,18 @@ describe('submitTestAnswer', () => {
     await flow.submitTestAnswer(context, lessonRecord('5'), list, list.tasks[1] as Task, '4');
     expect([seen?.isPassed, seen?.taskResult, String(seen?.taskAnswer)]).toEqual([true, 0.5, '4']);
     expect(streamTask('1')?.isPassed).toBe(false);
+  });
+
+  it.each([
+    ['the solution the verdict brings', '7 − 3 = 4.', '7 − 3 = 4.'],
+    ["the task's own solution when the verdict brings none", undefined, 'прежнее'],
+  ])('puts the answered task on the stream with %s', async (_case, solution, shown) => {
+    const list = await streamOfThree({ solution: 'прежнее' });
+    server.verdicts = [verdict(true, 1, '4', '4', solution)];
+    let seen: Task | undefined;
+    whileResultShown = () => (seen = streamTask('2'));
+    await flow.submitTestAnswer(context, lessonRecord('5'), list, list.tasks[1] as Task, '4');
+    expect(seen?.solution).toBe(shown);
   });
 
   it('opens the next card after "следующее задание"', async () => {

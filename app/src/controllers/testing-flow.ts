@@ -167,7 +167,10 @@ export class TestingFlow {
         context.refresh();
         return;
       }
-      this.markDone(taskList, task.withAnswer(response.taskAnswer, response.points));
+      this.markDone(
+        taskList,
+        task.withAnswer(response.taskAnswer, response.points, response.solution),
+      );
       this.currentTaskListPage?.refresh();
       const outcome = await this.dialogs.showTestResultDialog(
         context,

@@ -71,9 +71,13 @@ export function AnswerButton({ action }: { action: () => void }) {
   );
 }
 
-/** The student's answer, green when it earned points and pink otherwise, and the right one. */
+/**
+ * The student's answer, green when it earned points and pink otherwise, the right one, and the
+ * worked solution when the task carries one.
+ */
 export function _answerControls(task: Task) {
   const earned = (task.taskResult ?? 0) > 0;
+  const solution = task.solution ?? '';
   return (
     <div className={css.answerView}>
       <span style={answerStyle(Colors.darkGrey)}>Ваш ответ:</span>
@@ -85,6 +89,15 @@ export function _answerControls(task: Task) {
       <span data-testid="correct-answer" style={answerStyle(Colors.darkGrey)}>
         {task.answer?.toString() ?? ''}
       </span>
+      {solution !== '' && (
+        <>
+          <Divider />
+          <span style={answerStyle(Colors.darkGrey)}>Решение:</span>
+          <span data-testid="solution" style={answerStyle(Colors.darkGrey)}>
+            {solution}
+          </span>
+        </>
+      )}
     </div>
   );
 }

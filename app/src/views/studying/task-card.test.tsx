@@ -227,26 +227,39 @@ describe('TaskCardPage', () => {
     expect(screen.container.querySelector('[data-state]')).toBeNull();
   });
 
-  it.each([
-    { result: 1, colour: GREEN },
-    { result: 0.5, colour: GREEN },
-    { result: 0, colour: PINK },
+  it.each<{ result: number | null; colour: string; solution?: string | null }>([
+    { result: 1, colour: GREEN, solution: '2 и 3 дают верные равенства.' },
+    { result: 0.5, colour: GREEN, solution: '' },
+    { result: 0, colour: PINK, solution: null },
     { result: null, colour: PINK },
-  ])('answered with result $result shows the answer in $colour', async ({ result, colour }) => {
-    const { screen } = await renderCard('multi', {
-      task_done: '1',
-      task_result: result,
-      task_answer: { answer: [1, 3] },
-    });
-    expect(screen.getByRole('textbox').elements()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Ответить' }).elements()).toHaveLength(0);
-    await expect.element(screen.getByText('Ваш ответ:')).toBeVisible();
-    await expect.element(screen.getByText('Правильный ответ:')).toBeVisible();
-    const student = screen.getByTestId('student-answer');
-    await expect.element(student).toHaveTextContent('13');
-    expect(getComputedStyle(student.element()).color).toBe(colour);
-    await expect.element(screen.getByTestId('correct-answer')).toHaveTextContent('23');
-  });
+  ])(
+    'answered with result $result shows the answer in $colour, the solution $solution when there is one',
+    async ({ result, colour, solution }) => {
+      const { screen } = await renderCard('multi', {
+        task_done: '1',
+        task_result: result,
+        task_answer: { answer: [1, 3] },
+        ...(solution === undefined ? {} : { solution }),
+      });
+      expect(screen.getByRole('textbox').elements()).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Ответить' }).elements()).toHaveLength(0);
+      await expect.element(screen.getByText('Ваш ответ:')).toBeVisible();
+      await expect.element(screen.getByText('Правильный ответ:')).toBeVisible();
+      const student = screen.getByTestId('student-answer');
+      await expect.element(student).toHaveTextContent('13');
+      expect(getComputedStyle(student.element()).color).toBe(colour);
+      await expect.element(screen.getByTestId('correct-answer')).toHaveTextContent('23');
+      if (solution) {
+        const label = screen.getByText('Решение:', { exact: true });
+        await expect.element(label).toBeVisible();
+        await expect.element(screen.getByTestId('solution')).toHaveTextContent(solution);
+        const correctLabel = screen.getByText('Правильный ответ:', { exact: true }).element();
+        expect(getComputedStyle(label.element()).font).toBe(getComputedStyle(correctLabel).font);
+      } else {
+        expect(screen.getByText('Решение:').elements()).toHaveLength(0);
+      }
+    },
+  );
 
   it("draws the task list's latest version of its task, so a refresh shows the answer", async () => {
     const answered = taskRecord('7', {
