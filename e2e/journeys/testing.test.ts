@@ -148,6 +148,9 @@ describe('testing', () => {
       await dialog.waitFor({ state: 'detached' });
       await text(page, 'Ваш ответ:').waitFor();
       expect(await colourOf(topScreen(page).getByTestId('student-answer'))).toBe(GREEN);
+      // The verdict's worked solution shows under the correct answer at once.
+      await text(page, 'Решение:').waitFor();
+      expect(await topScreen(page).getByTestId('solution').innerText()).toBe('√18 · √2 = √36 = 6.');
       await shot('card-answered');
       await topScreen(page).getByRole('button', { name: 'Вперед' }).click();
 
@@ -209,6 +212,10 @@ describe('testing', () => {
       expect(await topScreen(page).getByTestId('student-answer').innerText()).toBe('8');
       expect(await colourOf(topScreen(page).getByTestId('student-answer'))).toBe(PINK);
       expect(await topScreen(page).getByTestId('correct-answer').innerText()).toBe('7');
+      // The task as read again carries its solution too.
+      expect(await topScreen(page).getByTestId('solution').innerText()).toBe(
+        '16 = 2⁴, значит, x − 3 = 4, x = 7.',
+      );
       await shot('card-answered-after-reload');
 
       // Offline, the answer is not checked: the dialog says so and the card keeps the input.
