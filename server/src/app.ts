@@ -14,6 +14,7 @@ import { createGuard } from './auth/guard';
 import { createSmsSender, type SmsMode } from './auth/sms';
 import { loadPack } from './content/load-pack';
 import { installErrorHandling } from './errors';
+import { answerFrameworkError, installRequestLimits } from './request-limits';
 import { answerRoutes } from './routes/answers';
 import { registrationRoutes } from './routes/registration';
 import type { Services } from './routes/services';
@@ -52,6 +53,7 @@ export async function buildApp(options: AppOptions) {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
+    frameworkErrors: answerFrameworkError,
     ...(options.https ? { https: options.https } : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -64,6 +66,7 @@ export async function buildApp(options: AppOptions) {
   }
 
   installErrorHandling(app);
+  installRequestLimits(app);
   await app.register(formbody);
   await app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins(options.publicUrl),

@@ -167,23 +167,40 @@ describe('study content', () => {
 });
 
 describe('answer submission refuses bad input without storing anything', () => {
+  /** A mapping answer whose item carries a member `depth` lists deep, as JSON text. */
+  const deepMapping = (depth: number) =>
+    `{"task_id":5,"student_id":${me.id},"answer":{"answer":[{"id":"А","answer":1,"x":` +
+    `${'['.repeat(depth)}1${']'.repeat(depth)}}]}}`;
+
   it.each([
     ['an unknown task', { task_id: 99, answer: { answer: '1' } }, 404],
     ['a missing answer', { task_id: 1 }, 400],
-    ['a list for a single choice', { task_id: 1, answer: { answer: [2] } }, 422],
-    ['a text for a multiple choice', { task_id: 3, answer: { answer: '13' } }, 422],
-    ['plain numbers for a mapping', { task_id: 5, answer: { answer: [2, 1] } }, 422],
+    ['a list for a single choice', { task_id: 1, answer: { answer: [2] } }, 400],
+    ['an object for an exact mapping', { task_id: 2, answer: { answer: { a: '6 м' } } }, 400],
+    ['a text for a multiple choice', { task_id: 3, answer: { answer: '13' } }, 400],
+    ['nested lists for an ordering', { task_id: 4, answer: { answer: [[3], [2], [1]] } }, 400],
+    ['plain numbers for a mapping', { task_id: 5, answer: { answer: [2, 1] } }, 400],
+    [
+      'a list inside a mapping item',
+      { task_id: 5, answer: { answer: [{ id: 'А', answer: 2, x: [1] }] } },
+      400,
+    ],
+    ['a mapping item nested 4,040 deep', () => deepMapping(4_040), 400],
+    ['a mapping item nested 6,000 deep', () => deepMapping(6_000), 400],
     ['a non-numeric task id', { task_id: 'один', answer: { answer: '1' } }, 400],
   ])('%s', async (_case, body, status) => {
-    const reply = await t.send('POST', '/student/task/answer', me.token, {
-      student_id: me.id,
-      ...body,
-    });
+    const reply = await t.send(
+      'POST',
+      '/student/task/answer',
+      me.token,
+      typeof body === 'function' ? body() : { student_id: me.id, ...body },
+    );
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ error: expect.any(String) });
     const db = new Database(t.databasePath, { readonly: true });
     const stored = db.prepare('SELECT COUNT(*) AS n FROM task_answers').get();
     db.close();
     expect(stored).toEqual({ n: 0 });
+    expect((await t.get(url('tasks/1'), me.token)).statusCode).toBe(200);
   });
 });
