@@ -158,12 +158,36 @@ describe('study content', () => {
     expect(reply.json()).toEqual({ error: expect.any(String) });
   });
 
-  it.each(['tasks/abc', 'tasks/1.5', 'tasks/0', 'tasks/99999999999'])(
-    'answers a malformed id %s with 400',
-    async (path) => {
-      expect((await t.get(url(path), me.token)).statusCode).toBe(400);
-    },
-  );
+  it.each(
+    [
+      'abc',
+      '1.5',
+      '0',
+      '-1',
+      '99999999999',
+      '2147483648',
+      // The schema's number coercion takes these; ids are written as plain digits only.
+      'Infinity',
+      '-Infinity',
+      '1e400',
+      '0x10',
+      '+1',
+      '01',
+      '%201',
+      '1.0',
+      '9'.repeat(3_000), // longer than the router takes
+    ].map((id) => [id.length > 20 ? `of ${id.length} digits` : id, id]),
+  )('answers a malformed id %s with 400, as a task list and as the student', async (_, id) => {
+    for (const path of [url(`tasks/${id}`), `/student/${id}/units`]) {
+      const reply = await t.get(path, me.token);
+      expect([path, reply.statusCode]).toEqual([path, 400]);
+      expect(reply.json()).toEqual({ error: expect.any(String) });
+    }
+  });
+
+  it('takes a plain id up to 2^31 - 1', async () => {
+    expect((await t.get(url('tasks/2147483647'), me.token)).statusCode).toBe(404);
+  });
 });
 
 describe('answer submission refuses bad input without storing anything', () => {
