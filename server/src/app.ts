@@ -12,6 +12,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import { createGuard } from './auth/guard';
 import { createSmsSender, type SmsMode } from './auth/sms';
+import type { SmsGatewaySettings } from './auth/sms-gateway';
 import { loadPack } from './content/load-pack';
 import { installErrorHandling } from './errors';
 import { answerFrameworkError, installRequestLimits } from './request-limits';
@@ -34,6 +35,8 @@ export const DEFAULT_CONTENT_DIR = join(dirname(fileURLToPath(import.meta.url)),
 export interface AppOptions {
   databasePath: string;
   smsMode: SmsMode;
+  /** Where and with which key mode "gateway" sends the codes. */
+  smsGateway?: SmsGatewaySettings;
   publicUrl: string;
   /** The content pack to seed an empty database from; its media/ folder is served. */
   contentDir?: string;
@@ -82,7 +85,7 @@ export async function buildApp(options: AppOptions) {
     progress: new ProgressRepository(db),
     stats: new StatsRepository(db),
     guard: createGuard(students),
-    sms: createSmsSender(options.smsMode, app.log),
+    sms: createSmsSender(options.smsMode, app.log, options.smsGateway),
     now,
     publicUrl: options.publicUrl,
     statsLimit: options.statsLimit ?? { max: 600, timeWindow: 60_000 },

@@ -3,6 +3,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { hashCode, hashToken, newCode, newToken, sameHash } from '../auth/secrets';
+import { SmsDeliveryError } from '../auth/sms-gateway';
 import { HttpError } from '../errors';
 import type { CodePurpose, StudentRow } from '../store/student-repository';
 import { isoNow, type Services } from './services';
@@ -36,12 +37,23 @@ function validName(name: string | undefined): string {
 export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (app, services) => {
   const { students, sms, now } = services;
 
+  /** Sends the SMS; a gateway that does not take it is the step's ordinary failure. */
+  const sendSms = async (phone: string, code: string) => {
+    try {
+      return await sms.send(phone, code);
+    } catch (error) {
+      if (!(error instanceof SmsDeliveryError)) throw error;
+      app.log.warn({ phone, reason: error.message }, 'SMS not sent');
+      throw new HttpError(502, 'Не удалось отправить SMS. Попробуйте ещё раз позже.');
+    }
+  };
+
   /**
    * Creates and sends a code for the phone, at most once per resend interval. A step one repeated
    * within the interval sends nothing: while the last code still works the answer says how long to
    * wait (a student who taps "Еще раз" goes on with the code already sent); once it is void, 429.
    */
-  const sendCode = (phone: string, purpose: CodePurpose, name: string) => {
+  const sendCode = async (phone: string, purpose: CodePurpose, name: string) => {
     const pending = students.pendingCode(phone);
     const waitMs = pending ? pending.sent_at + RESEND_INTERVAL_SEC * 1000 - now() : 0;
     if (pending && waitMs > 0) {
@@ -54,6 +66,8 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
       });
     }
     const code = newCode();
+    const answered = await sendSms(phone, code);
+    // Kept only once sent: a failed SMS leaves the last code as it was and the phone free to ask again.
     students.putCode({
       phone,
       purpose,
@@ -62,7 +76,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
       sent_at: now(),
       expires_at: now() + CODE_LIFETIME_MS,
     });
-    return { smsWaitingTimeSec: RESEND_INTERVAL_SEC, code: sms.send(phone, code) };
+    return { smsWaitingTimeSec: RESEND_INTERVAL_SEC, code: answered };
   };
 
   /** Checks the code against the pending one; a wrong code counts towards voiding it. */
