@@ -19,6 +19,7 @@ import { answerFrameworkError, installRequestLimits } from './request-limits';
 import { answerRoutes } from './routes/answers';
 import { registrationRoutes } from './routes/registration';
 import type { Services } from './routes/services';
+import { DEFAULT_STEP_ONE_LIMITS, type StepOneLimits } from './routes/step-one-limits';
 import { statsRoutes } from './routes/stats';
 import { studentRoutes } from './routes/student';
 import { studyRoutes } from './routes/study';
@@ -48,6 +49,9 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   https?: { key: string; cert: string };
   statsLimit?: { max: number; timeWindow: number };
+  stepOneLimits?: StepOneLimits;
+  /** Whom to believe about the client's address, behind a proxy or load balancer. */
+  trustProxy?: boolean | string[];
 }
 
 export async function buildApp(options: AppOptions) {
@@ -57,6 +61,7 @@ export async function buildApp(options: AppOptions) {
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
     frameworkErrors: answerFrameworkError,
+    trustProxy: options.trustProxy ?? false,
     ...(options.https ? { https: options.https } : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -89,6 +94,7 @@ export async function buildApp(options: AppOptions) {
     now,
     publicUrl: options.publicUrl,
     statsLimit: options.statsLimit ?? { max: 600, timeWindow: 60_000 },
+    stepOneLimits: options.stepOneLimits ?? DEFAULT_STEP_ONE_LIMITS,
   };
   await app.register(registrationRoutes, services);
   await app.register(studentRoutes, services);

@@ -22,6 +22,8 @@ const app = await buildApp({
   smsGateway: settings.smsGateway,
   publicUrl: settings.publicUrl,
   corsOrigins: settings.corsOrigins,
+  stepOneLimits: settings.stepOneLimits,
+  trustProxy: settings.trustProxy,
   appDir: settings.appDir,
   https: await ensureCertificate(settings.dataDir),
   logger: {

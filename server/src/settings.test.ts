@@ -43,3 +43,21 @@ describe('SMS settings', () => {
     expect(() => readSettings(env)).toThrow(reason);
   });
 });
+
+describe('sign-in limits and the client address', () => {
+  it('reads the step-one limits, each with its default', () => {
+    const { perAddress, perPhone } = readSettings({ STEP_ONE_MAX_PER_PHONE: '4' }).stepOneLimits;
+    expect([perAddress.max, perPhone.max]).toEqual([30, 4]);
+    expect(() => readSettings({ STEP_ONE_MAX_PER_ADDRESS: '0' })).toThrow(
+      /STEP_ONE_MAX_PER_ADDRESS/,
+    );
+  });
+
+  it.each([
+    [undefined, false],
+    ['true', true],
+    ['10.0.0.1, 10.1.0.0/16', ['10.0.0.1', '10.1.0.0/16']],
+  ])('trusts the proxy %s: %j', (text, trusted) => {
+    expect(readSettings({ TRUST_PROXY: text }).trustProxy).toEqual(trusted);
+  });
+});

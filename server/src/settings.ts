@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { LOCAL_SMS_MODES, type SmsMode } from './auth/sms';
 import type { SmsGatewaySettings } from './auth/sms-gateway';
+import { DEFAULT_STEP_ONE_LIMITS, type StepOneLimits } from './routes/step-one-limits';
 
 const SMS_MODES: readonly SmsMode[] = ['echo', 'log', 'gateway'];
 
@@ -15,6 +16,9 @@ export interface Settings {
   appDir: string | undefined;
   publicUrl: string;
   corsOrigins: string[];
+  stepOneLimits: StepOneLimits;
+  /** Fastify's `trustProxy`: whom to believe about the client's address (X-Forwarded-For). */
+  trustProxy: boolean | string[];
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -37,7 +41,40 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: env.APP_DIR ? resolve(env.APP_DIR) : undefined,
     publicUrl,
     corsOrigins,
+    stepOneLimits: {
+      perAddress: {
+        ...DEFAULT_STEP_ONE_LIMITS.perAddress,
+        max: positiveInteger(
+          env,
+          'STEP_ONE_MAX_PER_ADDRESS',
+          DEFAULT_STEP_ONE_LIMITS.perAddress.max,
+        ),
+      },
+      perPhone: {
+        ...DEFAULT_STEP_ONE_LIMITS.perPhone,
+        max: positiveInteger(env, 'STEP_ONE_MAX_PER_PHONE', DEFAULT_STEP_ONE_LIMITS.perPhone.max),
+      },
+    },
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
+}
+
+function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^[1-9]\d*$/.test(text))
+    throw new Error(`${name} must be a positive whole number, not ${text}`);
+  return Number(text);
+}
+
+/** Unset: nobody; "true": any proxy; else a comma-separated list of proxy addresses or ranges. */
+function readTrustProxy(text: string | undefined): boolean | string[] {
+  if (text === undefined || text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  return text
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean);
 }
 
 /**

@@ -7,6 +7,7 @@ import { SmsDeliveryError } from '../auth/sms-gateway';
 import { HttpError } from '../errors';
 import type { CodePurpose, StudentRow } from '../store/student-repository';
 import { isoNow, type Services } from './services';
+import { stepOneLimiter } from './step-one-limits';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const RESEND_INTERVAL_SEC = 30;
@@ -104,9 +105,10 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
   });
 
   const stepOne = { body: StepOneBody, response: { 200: StepOneReply } };
+  const preHandler = stepOneLimiter(app, services.stepOneLimits);
   const stepTwo = { body: StepTwoBody };
 
-  app.post('/registration/step1', { schema: stepOne }, async (request) => {
+  app.post('/registration/step1', { schema: stepOne, preHandler }, async (request) => {
     const phone = validPhone(request.body.phone);
     const name = validName(request.body.name);
     if (request.body.agree !== 'true') {
@@ -129,7 +131,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
     return confirmation(student, token);
   });
 
-  app.post('/relogin/step1', { schema: stepOne }, async (request) => {
+  app.post('/relogin/step1', { schema: stepOne, preHandler }, async (request) => {
     const phone = validPhone(request.body.phone);
     const student = students.byPhone(phone);
     if (!student) throw noStudent();

@@ -6,6 +6,7 @@ import type { ProgressRepository } from '../store/progress-repository';
 import type { StatsRepository } from '../store/stats-repository';
 import type { StudentRepository } from '../store/student-repository';
 import { StudyView } from '../wire/study-view';
+import type { StepOneLimits } from './step-one-limits';
 
 export interface Services {
   students: StudentRepository;
@@ -18,6 +19,7 @@ export interface Services {
   now: () => number;
   publicUrl: string;
   statsLimit: { max: number; timeWindow: number };
+  stepOneLimits: StepOneLimits;
 }
 
 export function viewFor(services: Services, studentId: number): StudyView {
