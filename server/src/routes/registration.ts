@@ -2,12 +2,13 @@
 // answers with the student record and a new bearer token.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { GuessLock } from '../auth/guess-lock';
 import { hashCode, hashToken, newCode, newToken, sameHash } from '../auth/secrets';
 import { SmsDeliveryError } from '../auth/sms-gateway';
 import { HttpError } from '../errors';
 import type { CodePurpose, StudentRow } from '../store/student-repository';
 import { isoNow, type Services } from './services';
-import { stepOneLimiter } from './step-one-limits';
+import { stepOneLimiter, tryLater } from './step-one-limits';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const RESEND_INTERVAL_SEC = 30;
@@ -49,12 +50,20 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
     }
   };
 
+  const guesses = new GuessLock(now);
+  /** A phone locked after too many wrong codes gets neither a new code nor a check of one. */
+  const assertNotLocked = (phone: string) => {
+    const lockedMs = guesses.lockedFor(phone);
+    if (lockedMs > 0) throw tryLater('Слишком много неверных кодов', Math.ceil(lockedMs / 1000));
+  };
+
   /**
    * Creates and sends a code for the phone, at most once per resend interval. A step one repeated
    * within the interval sends nothing: while the last code still works the answer says how long to
    * wait (a student who taps "Еще раз" goes on with the code already sent); once it is void, 429.
    */
   const sendCode = async (phone: string, purpose: CodePurpose, name: string) => {
+    assertNotLocked(phone);
     const pending = students.pendingCode(phone);
     const waitMs = pending ? pending.sent_at + RESEND_INTERVAL_SEC * 1000 - now() : 0;
     if (pending && waitMs > 0) {
@@ -82,14 +91,17 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<Services> = async (ap
 
   /** Checks the code against the pending one; a wrong code counts towards voiding it. */
   const checkCode = (phone: string, purpose: CodePurpose, code: string | undefined) => {
+    assertNotLocked(phone);
     const pending = students.pendingCode(phone);
     if (!pending || pending.purpose !== purpose || pending.expires_at <= now()) {
       throw new HttpError(426, 'Код устарел, запросите новый');
     }
     if (code === undefined || !sameHash(pending.code_hash, hashCode(phone, code))) {
       students.countWrongCode(phone, MAX_CODE_ATTEMPTS);
+      guesses.recordWrong(phone);
       throw new HttpError(426, 'Неверный код');
     }
+    guesses.clear(phone);
     return pending;
   };
 

@@ -24,6 +24,13 @@ export const DEFAULT_STEP_ONE_LIMITS: StepOneLimits = {
   perPhone: { max: 10, timeWindow: PHONE_WINDOW_MS },
 };
 
+/** 429 for a sign-in step refused for a while: why, and in how many minutes to try again. */
+export function tryLater(reason: string, waitSec: number): HttpError {
+  return new HttpError(429, `${reason}. Попробуйте через ${Math.ceil(waitSec / 60)} мин.`, {
+    smsWaitingTimeSec: waitSec,
+  });
+}
+
 const phoneOf = (request: FastifyRequest) =>
   String((request.body as { phone?: unknown } | undefined)?.phone ?? '');
 
@@ -43,10 +50,7 @@ export function stepOneLimiter(
     for (const limiter of limiters) {
       const outcome = await limiter(request);
       if (!outcome.isAllowed && outcome.isExceeded) {
-        const minutes = Math.ceil(outcome.ttlInSeconds / 60);
-        throw new HttpError(429, `Слишком много запросов кода. Попробуйте через ${minutes} мин.`, {
-          smsWaitingTimeSec: outcome.ttlInSeconds,
-        });
+        throw tryLater('Слишком много запросов кода', outcome.ttlInSeconds);
       }
     }
   };
