@@ -10,7 +10,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
-import { createGuard } from './auth/guard';
+import { createGuard, DAY_MS, DEFAULT_TOKEN_LIFETIME_DAYS } from './auth/guard';
 import { createSmsSender, type SmsMode } from './auth/sms';
 import type { SmsGatewaySettings } from './auth/sms-gateway';
 import { loadPack } from './content/load-pack';
@@ -29,6 +29,7 @@ import { openDatabase } from './store/database';
 import { ProgressRepository } from './store/progress-repository';
 import { StatsRepository } from './store/stats-repository';
 import { StudentRepository } from './store/student-repository';
+import { TokenRepository } from './store/token-repository';
 import { defaultCorsOrigins } from './settings';
 
 export const DEFAULT_CONTENT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
@@ -50,6 +51,8 @@ export interface AppOptions {
   https?: { key: string; cert: string };
   statsLimit?: { max: number; timeWindow: number };
   stepOneLimits?: StepOneLimits;
+  /** Days a token may go unused before the app has to sign in again. */
+  tokenLifetimeDays?: number;
   /** Whom to believe about the client's address, behind a proxy or load balancer. */
   trustProxy?: boolean | string[];
 }
@@ -89,7 +92,10 @@ export async function buildApp(options: AppOptions) {
     content: new ContentRepository(db),
     progress: new ProgressRepository(db),
     stats: new StatsRepository(db),
-    guard: createGuard(students),
+    guard: createGuard(new TokenRepository(db), {
+      lifetimeMs: (options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS) * DAY_MS,
+      now,
+    }),
     sms: createSmsSender(options.smsMode, app.log, options.smsGateway),
     now,
     publicUrl: options.publicUrl,

@@ -24,6 +24,7 @@ const app = await buildApp({
   corsOrigins: settings.corsOrigins,
   stepOneLimits: settings.stepOneLimits,
   trustProxy: settings.trustProxy,
+  tokenLifetimeDays: settings.tokenLifetimeDays,
   appDir: settings.appDir,
   https: await ensureCertificate(settings.dataDir),
   logger: {

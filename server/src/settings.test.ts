@@ -61,3 +61,11 @@ describe('sign-in limits and the client address', () => {
     expect(readSettings({ TRUST_PROXY: text }).trustProxy).toEqual(trusted);
   });
 });
+
+describe('token lifetime', () => {
+  it('is about six months unless set', () => {
+    expect(readSettings({}).tokenLifetimeDays).toBe(180);
+    expect(readSettings({ TOKEN_LIFETIME_DAYS: '90' }).tokenLifetimeDays).toBe(90);
+    expect(() => readSettings({ TOKEN_LIFETIME_DAYS: 'полгода' })).toThrow(/TOKEN_LIFETIME_DAYS/);
+  });
+});

@@ -1,6 +1,7 @@
 // Server settings, read once from the environment.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { DEFAULT_TOKEN_LIFETIME_DAYS } from './auth/guard';
 import { LOCAL_SMS_MODES, type SmsMode } from './auth/sms';
 import type { SmsGatewaySettings } from './auth/sms-gateway';
 import { DEFAULT_STEP_ONE_LIMITS, type StepOneLimits } from './routes/step-one-limits';
@@ -17,6 +18,7 @@ export interface Settings {
   publicUrl: string;
   corsOrigins: string[];
   stepOneLimits: StepOneLimits;
+  tokenLifetimeDays: number;
   /** Fastify's `trustProxy`: whom to believe about the client's address (X-Forwarded-For). */
   trustProxy: boolean | string[];
 }
@@ -55,6 +57,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         max: positiveInteger(env, 'STEP_ONE_MAX_PER_PHONE', DEFAULT_STEP_ONE_LIMITS.perPhone.max),
       },
     },
+    tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
 }

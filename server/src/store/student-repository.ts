@@ -39,9 +39,6 @@ export class StudentRepository {
     this.statements = {
       byId: db.prepare<[number], StudentRow>('SELECT * FROM students WHERE id = ?'),
       byPhone: db.prepare<[string], StudentRow>('SELECT * FROM students WHERE phone = ?'),
-      byToken: db.prepare<[string], { student_id: number }>(
-        'SELECT student_id FROM tokens WHERE token_hash = ?',
-      ),
       insertStudent: db.prepare<[string, string, string], StudentRow>(
         `INSERT INTO students (phone, name, is_agreed_to_terms, created_at) VALUES (?, ?, 1, ?)
          RETURNING *`,
@@ -83,10 +80,6 @@ export class StudentRepository {
 
   byPhone(phone: string): StudentRow | undefined {
     return this.statements.byPhone.get(phone);
-  }
-
-  studentIdByTokenHash(hash: string): number | undefined {
-    return this.statements.byToken.get(hash)?.student_id;
   }
 
   pendingCode(phone: string): PendingCodeRow | undefined {
