@@ -54,9 +54,11 @@ describe('gateway mode', () => {
     ]);
     const two = await t.form('/registration/step2', { code: gateway.lastCode(), phone });
     expect(two.statusCode).toBe(200);
+    // Not the key, nor the code as a value or in a text (the digits may turn up in a time stamp).
     const log = lines.join('\n');
     expect(log).not.toContain(KEY);
-    expect(log).not.toContain(gateway.lastCode());
+    expect(log).not.toMatch(new RegExp(`"${gateway.lastCode()}"|code ${gateway.lastCode()}`));
+    expect(log).not.toContain('Код Taviro');
   });
 
   it.each([
