@@ -10,13 +10,16 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyServerOptions } from 'fastify';
-import { createGuard } from './auth/guard';
+import { createGuard, DAY_MS, DEFAULT_TOKEN_LIFETIME_DAYS } from './auth/guard';
 import { createSmsSender, type SmsMode } from './auth/sms';
+import type { SmsGatewaySettings } from './auth/sms-gateway';
 import { loadPack } from './content/load-pack';
 import { installErrorHandling } from './errors';
+import { answerFrameworkError, installRequestLimits } from './request-limits';
 import { answerRoutes } from './routes/answers';
 import { registrationRoutes } from './routes/registration';
 import type { Services } from './routes/services';
+import { DEFAULT_STEP_ONE_LIMITS, type StepOneLimits } from './routes/step-one-limits';
 import { statsRoutes } from './routes/stats';
 import { studentRoutes } from './routes/student';
 import { studyRoutes } from './routes/study';
@@ -33,6 +36,8 @@ export interface AppOptions {
   /** Another store to use instead of the SQLite file; the app closes it on close. */
   store?: Store;
   smsMode: SmsMode;
+  /** Where and with which key mode "gateway" sends the codes. */
+  smsGateway?: SmsGatewaySettings;
   publicUrl: string;
   /** The content pack to seed an empty database from; its media/ folder is served. */
   contentDir?: string;
@@ -46,6 +51,11 @@ export interface AppOptions {
   statsLimit?: { max: number; timeWindow: number };
   /** Check every reply against its route's response schema (tests): a reply that strays is a 500. */
   checkReplies?: boolean;
+  stepOneLimits?: StepOneLimits;
+  /** Days a token may go unused before the app has to sign in again. */
+  tokenLifetimeDays?: number;
+  /** Whom to believe about the client's address, behind a proxy or load balancer. */
+  trustProxy?: boolean | string[];
 }
 
 function requiredPath(path: string | undefined): string {
@@ -59,6 +69,8 @@ export async function buildApp(options: AppOptions) {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
+    frameworkErrors: answerFrameworkError,
+    trustProxy: options.trustProxy ?? false,
     ...(options.https ? { https: options.https } : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
@@ -69,6 +81,7 @@ export async function buildApp(options: AppOptions) {
   }
 
   installErrorHandling(app);
+  installRequestLimits(app);
   app.setSerializerCompiler(replyWriter(options.checkReplies ?? false));
   await app.register(formbody);
   await app.register(cors, {
@@ -78,17 +91,21 @@ export async function buildApp(options: AppOptions) {
   });
   await app.register(rateLimit, { global: false });
 
-  const { students, content, progress, stats } = store;
+  const { students, tokens, content, progress, stats } = store;
   const services: Services = {
     students,
     content,
     progress,
     stats,
-    guard: createGuard(students),
-    sms: createSmsSender(options.smsMode, app.log),
+    guard: createGuard(tokens, {
+      lifetimeMs: (options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS) * DAY_MS,
+      now,
+    }),
+    sms: createSmsSender(options.smsMode, app.log, options.smsGateway),
     now,
     publicUrl: options.publicUrl,
     statsLimit: options.statsLimit ?? { max: 600, timeWindow: 60_000 },
+    stepOneLimits: options.stepOneLimits ?? DEFAULT_STEP_ONE_LIMITS,
   };
   await app.register(registrationRoutes, services);
   await app.register(studentRoutes, services);

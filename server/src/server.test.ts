@@ -109,4 +109,20 @@ describe('the server process', () => {
     db.close();
     expect(stored).toEqual({ n: 3 });
   }, 30_000);
+
+  it('refuses to start in production with the local SMS mode, and says why', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+      cwd: serverDir,
+      env: { ...process.env, NODE_ENV: 'production', DATA_DIR: dataDir, SMS_MODE: 'echo' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(errors).toContain(
+      'Taviro study server not started: SMS_MODE=echo is for local use only',
+    );
+    expect(errors).not.toMatch(/\n\s+at /);
+  }, 30_000);
 });

@@ -3,17 +3,28 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from './app';
-import { readSettings } from './settings';
+import { readSettings, type Settings } from './settings';
 import { ensureCertificate } from './tls';
 
-const settings = readSettings();
+let settings: Settings;
+try {
+  settings = readSettings();
+} catch (error) {
+  // A setting that cannot be used: say which and why, without a stack trace.
+  console.error(`Taviro study server not started: ${(error as Error).message}`);
+  process.exit(1);
+}
 mkdirSync(settings.dataDir, { recursive: true });
 
 const app = await buildApp({
   databasePath: join(settings.dataDir, 'taviro.sqlite'),
   smsMode: settings.smsMode,
+  smsGateway: settings.smsGateway,
   publicUrl: settings.publicUrl,
   corsOrigins: settings.corsOrigins,
+  stepOneLimits: settings.stepOneLimits,
+  trustProxy: settings.trustProxy,
+  tokenLifetimeDays: settings.tokenLifetimeDays,
   appDir: settings.appDir,
   https: await ensureCertificate(settings.dataDir),
   logger: {

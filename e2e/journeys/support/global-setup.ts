@@ -80,6 +80,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       DATA_DIR: join(work, 'data'),
       APP_DIR: appDir,
       SMS_MODE: 'echo',
+      // Every journey signs its students up from this one address.
+      STEP_ONE_MAX_PER_ADDRESS: '10000',
       PUBLIC_URL: `https://${host}`,
       // Request lines would bury the journeys' own output; warnings and errors still show.
       LOG_LEVEL: 'warn',

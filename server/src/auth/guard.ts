@@ -1,7 +1,7 @@
 // Bearer-token checks as route hooks. They run on request, before the body is even parsed.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
-import type { StudentRepository } from '../store/repositories';
+import type { TokenRepository } from '../store/repositories';
 import { bearerToken, hashToken } from './secrets';
 
 declare module 'fastify' {
@@ -22,13 +22,35 @@ export interface Guard {
   anyone: Hook;
 }
 
-export function createGuard(students: StudentRepository): Guard {
+export const DAY_MS = 24 * 60 * 60_000;
+/** About six months. */
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 180;
+
+export interface TokenLifetime {
+  /** A token unused for this long is dead: the app signs in again. Each use starts it afresh. */
+  lifetimeMs: number;
+  now: () => number;
+}
+
+export function createGuard(tokens: TokenRepository, { lifetimeMs, now }: TokenLifetime): Guard {
+  /** The student of a live token; a dead one is dropped. The last use is noted once a day. */
+  const liveStudent = async (hash: string): Promise<number | null> => {
+    const use = await tokens.lastUse(hash);
+    if (use === undefined) return null;
+    const lastUsed = Date.parse(use.lastUsedAt);
+    if (lastUsed + lifetimeMs <= now()) {
+      await tokens.drop(hash);
+      return null;
+    }
+    if (lastUsed + DAY_MS <= now()) await tokens.touch(hash, new Date(now()).toISOString());
+    return use.studentId;
+  };
   const resolve = async (
     request: FastifyRequest,
   ): Promise<{ given: boolean; id: number | null }> => {
     const token = bearerToken(request.headers.authorization);
     if (token === undefined) return { given: false, id: null };
-    return { given: true, id: (await students.studentIdByTokenHash(hashToken(token))) ?? null };
+    return { given: true, id: await liveStudent(hashToken(token)) };
   };
   const unauthorised = () => new HttpError(401, 'Сессия не найдена');
   return {

@@ -56,6 +56,10 @@ async function main() {
     smsMode: 'echo',
     publicUrl: 'https://localhost:8443',
     statsLimit: { max: 1_000_000, timeWindow: 60_000 },
+    stepOneLimits: {
+      perAddress: { max: 1_000_000, timeWindow: 60_000 },
+      perPhone: { max: 1_000_000, timeWindow: 60_000 },
+    },
   });
   const bare = Fastify();
   bare.get('/bare', async () => ({ ok: true }));

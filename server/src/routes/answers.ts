@@ -36,7 +36,7 @@ export const answerRoutes: FastifyPluginAsyncTypebox<Services> = async (app, ser
       try {
         verdict = checkAnswer(task.task_type as TaskKind, correct, given, task.max_points);
       } catch (error) {
-        if (error instanceof AnswerShapeError) throw new HttpError(422, error.message);
+        if (error instanceof AnswerShapeError) throw new HttpError(400, error.message);
         throw error;
       }
       await progress.recordAnswer({

@@ -15,6 +15,7 @@ import type {
   StudentRow,
   StudentUnitRow,
   TaskContent,
+  TokenUse,
   TaskKeyRow,
   TaskListRow,
   TaskRow,
@@ -22,11 +23,10 @@ import type {
   UnitRow,
 } from './rows';
 
-/** Students, their access tokens (kept only as hashes), pending SMS codes and chosen units. */
+/** Students, their pending SMS codes and chosen units; a confirmation stores a new token. */
 export interface StudentRepository {
   byId(id: number): Promise<StudentRow | undefined>;
   byPhone(phone: string): Promise<StudentRow | undefined>;
-  studentIdByTokenHash(hash: string): Promise<number | undefined>;
   pendingCode(phone: string): Promise<PendingCodeRow | undefined>;
   /** Replaces the phone's pending code, attempts counted from 0. */
   putCode(code: Omit<PendingCodeRow, 'attempts'>): Promise<void>;
@@ -44,6 +44,14 @@ export interface StudentRepository {
     items: { unitId: number; pointsWanted: number }[],
     now: string,
   ): Promise<void>;
+}
+
+/** Access tokens as the guard sees them, kept only as hashes. */
+export interface TokenRepository {
+  /** The token's student and when the token was last used (ISO time); undefined when unknown. */
+  lastUse(hash: string): Promise<TokenUse | undefined>;
+  touch(hash: string, now: string): Promise<void>;
+  drop(hash: string): Promise<void>;
 }
 
 /** Reads of the study content, each joined with one student's progress where the app shows it. */
@@ -85,6 +93,7 @@ export interface StatsRepository {
 /** One store: its repositories, the content seeding and closing. */
 export interface Store {
   students: StudentRepository;
+  tokens: TokenRepository;
   content: ContentRepository;
   progress: ProgressRepository;
   stats: StatsRepository;

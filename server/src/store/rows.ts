@@ -23,6 +23,12 @@ export interface PendingCodeRow {
   expires_at: number;
 }
 
+/** A token's student and when the token was last used (ISO time). */
+export interface TokenUse {
+  studentId: number;
+  lastUsedAt: string;
+}
+
 export interface StudentUnitRow {
   student_id: number;
   unit_id: number;

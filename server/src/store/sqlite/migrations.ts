@@ -197,4 +197,13 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 4,
+    name: 'token use',
+    // When a token was last used, for its sliding expiry; a token not used since the column came
+    // counts from its creation.
+    sql: `
+      ALTER TABLE tokens ADD COLUMN last_used_at TEXT;
+    `,
+  },
 ];

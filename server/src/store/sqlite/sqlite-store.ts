@@ -6,11 +6,13 @@ import { openDatabase } from './database';
 import { SqliteProgressRepository } from './progress-repository';
 import { SqliteStatsRepository } from './stats-repository';
 import { SqliteStudentRepository } from './student-repository';
+import { SqliteTokenRepository } from './token-repository';
 
 export function openSqliteStore(path: string): Store {
   const db = openDatabase(path);
   return {
     students: new SqliteStudentRepository(db),
+    tokens: new SqliteTokenRepository(db),
     content: new SqliteContentRepository(db),
     progress: new SqliteProgressRepository(db),
     stats: new SqliteStatsRepository(db),

@@ -1,4 +1,4 @@
-// Students, their access tokens (kept only as hashes), pending SMS codes and chosen units.
+// Students, their pending SMS codes and chosen units; confirming a code stores a token (as a hash).
 import type { StudentRepository } from '../repositories';
 import type { CodePurpose, PendingCodeRow, StudentRow, StudentUnitRow } from '../rows';
 import type { Db } from './database';
@@ -12,9 +12,6 @@ export class SqliteStudentRepository implements StudentRepository {
     this.statements = {
       byId: db.prepare<[number], StudentRow>('SELECT * FROM students WHERE id = ?'),
       byPhone: db.prepare<[string], StudentRow>('SELECT * FROM students WHERE phone = ?'),
-      byToken: db.prepare<[string], { student_id: number }>(
-        'SELECT student_id FROM tokens WHERE token_hash = ?',
-      ),
       insertStudent: db.prepare<[string, string, string], StudentRow>(
         `INSERT INTO students (phone, name, is_agreed_to_terms, created_at) VALUES (?, ?, 1, ?)
          RETURNING *`,
@@ -56,10 +53,6 @@ export class SqliteStudentRepository implements StudentRepository {
 
   async byPhone(phone: string): Promise<StudentRow | undefined> {
     return this.statements.byPhone.get(phone);
-  }
-
-  async studentIdByTokenHash(hash: string): Promise<number | undefined> {
-    return this.statements.byToken.get(hash)?.student_id;
   }
 
   async pendingCode(phone: string): Promise<PendingCodeRow | undefined> {
