@@ -23,6 +23,7 @@ import { DEFAULT_STEP_ONE_LIMITS, type StepOneLimits } from './routes/step-one-l
 import { statsRoutes } from './routes/stats';
 import { studentRoutes } from './routes/student';
 import { studyRoutes } from './routes/study';
+import { CachedContent } from './store/content-cache';
 import type { Store } from './store/repositories';
 import { openSqliteStore } from './store/sqlite/sqlite-store';
 import { defaultCorsOrigins } from './settings';
@@ -91,10 +92,10 @@ export async function buildApp(options: AppOptions) {
   });
   await app.register(rateLimit, { global: false });
 
-  const { students, tokens, content, progress, stats } = store;
+  const { students, tokens, progress, stats } = store;
   const services: Services = {
     students,
-    content,
+    content: new CachedContent(store.content),
     progress,
     stats,
     guard: createGuard(tokens, {

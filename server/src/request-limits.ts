@@ -16,13 +16,21 @@ const PLAIN_ID = /^[1-9][0-9]{0,9}$/;
 const DRAIN_LIMIT_BYTES = 4 * 1024 * 1024;
 const DRAIN_TIMEOUT_MS = 10_000;
 
-/** The path parameters the route's schema declares as integers. */
+const integerParamsOf = new WeakMap<object, string[]>();
+
+/** The path parameters the route's schema declares as integers, worked out once per schema. */
 function integerParams(request: FastifyRequest): string[] {
   const schema = request.routeOptions.schema?.params as
     { properties?: Record<string, { type?: unknown }> } | undefined;
-  return Object.entries(schema?.properties ?? {})
-    .filter(([, property]) => property.type === 'integer')
-    .map(([name]) => name);
+  if (!schema) return [];
+  let names = integerParamsOf.get(schema);
+  if (!names) {
+    names = Object.entries(schema.properties ?? {})
+      .filter(([, property]) => property.type === 'integer')
+      .map(([name]) => name);
+    integerParamsOf.set(schema, names);
+  }
+  return names;
 }
 
 /**

@@ -78,8 +78,13 @@ export interface ContentRepository {
 
 /** The student's answers and what follows from them: skill points and cycle results. */
 export interface ProgressRepository {
-  /** Stores the answer, replacing an earlier one, with the skill points and cycle result. */
+  /**
+   * Stores the answer, replacing an earlier one, with the skill points and cycle result, and
+   * moves the student's progress version on, all in one transaction.
+   */
   recordAnswer(answer: StoredAnswer): Promise<void>;
+  /** A number that changes with every write to the student's progress. */
+  version(studentId: number): Promise<number>;
   /** Per unit, the result in percent over the knowledge tests finished so far. */
   examResults(studentId: number): Promise<Map<number, number>>;
   /** Per unit, points over points of the study tasks answered so far, in percent. */

@@ -40,10 +40,6 @@ const TASKLIST_COLUMNS = `tl.id, tl.lesson_id, tl.level, tl.name, tl.created_at,
 
 export class SqliteContentRepository implements ContentRepository {
   private readonly statements;
-  // The content is only written when an empty database is seeded, before any request, so what
-  // never changes per student is decoded once and kept.
-  private readonly taskContents = new Map<number, TaskContent>();
-  private readonly skillsByTaskList = new Map<number, Map<number, number[]>>();
 
   constructor(db: Db) {
     this.statements = {
@@ -158,27 +154,19 @@ export class SqliteContentRepository implements ContentRepository {
   }
 
   async taskContent(id: number): Promise<TaskContent> {
-    let content = this.taskContents.get(id);
-    if (!content) {
-      const row = this.statements.taskContent.get(id);
-      if (!row) throw new Error(`task ${id} has no content`);
-      content = { question: JSON.parse(row.question), answer: JSON.parse(row.answer) };
-      this.taskContents.set(id, content);
-    }
-    return content;
+    const row = this.statements.taskContent.get(id);
+    if (!row) throw new Error(`task ${id} has no content`);
+    return { question: JSON.parse(row.question), answer: JSON.parse(row.answer) };
   }
 
   /** Skill ids of every task of a task list, each task's main skill first. */
   async taskSkills(tasklist: number): Promise<Map<number, number[]>> {
-    const known = this.skillsByTaskList.get(tasklist);
-    if (known) return known;
     const byTask = new Map<number, number[]>();
     for (const row of this.statements.taskSkills.all(tasklist)) {
       const list = byTask.get(row.task_id) ?? [];
       list.push(row.skill_id);
       byTask.set(row.task_id, list);
     }
-    this.skillsByTaskList.set(tasklist, byTask);
     return byTask;
   }
 

@@ -2,12 +2,19 @@
 import type { PackTheory, PackUnit } from '../../content/pack-types';
 import type { Db } from './database';
 
-export function hasContent(db: Db): boolean {
+function hasContent(db: Db): boolean {
   return db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM units').get()?.n !== 0;
 }
 
-export function seedContent(db: Db, units: PackUnit[], now: string): void {
-  db.transaction(() => insertPack(db, units, now))();
+/** Seeds an empty database in one write transaction; answers whether it did. */
+export function seedIfEmpty(db: Db, load: () => PackUnit[], now: string): boolean {
+  return db
+    .transaction(() => {
+      if (hasContent(db)) return false;
+      insertPack(db, load(), now);
+      return true;
+    })
+    .immediate();
 }
 
 function insertPack(db: Db, units: PackUnit[], now: string): void {

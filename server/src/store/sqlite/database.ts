@@ -15,22 +15,19 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
+/** Applies the missing migrations in one write transaction, so processes opening together wait. */
 function migrate(db: Db): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL)',
   );
-  const applied = new Set(
-    db
-      .prepare<[], { version: number }>('SELECT version FROM schema_migrations')
-      .all()
-      .map((row) => row.version),
-  );
+  const applied = db.prepare<[], { version: number }>('SELECT version FROM schema_migrations');
   const record = db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)');
-  for (const migration of migrations) {
-    if (applied.has(migration.version)) continue;
-    db.transaction(() => {
+  db.transaction(() => {
+    const done = new Set(applied.all().map((row) => row.version));
+    for (const migration of migrations) {
+      if (done.has(migration.version)) continue;
       db.exec(migration.sql);
       record.run(migration.version, migration.name);
-    })();
-  }
+    }
+  }).immediate();
 }

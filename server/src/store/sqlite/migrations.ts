@@ -206,4 +206,13 @@ export const migrations: readonly Migration[] = [
       ALTER TABLE tokens ADD COLUMN last_used_at TEXT;
     `,
   },
+  {
+    version: 5,
+    name: 'progress version',
+    // Counts the writes to a student's progress, so that a server process can tell whether a read
+    // it keeps is still current, whichever process wrote since.
+    sql: `
+      ALTER TABLE students ADD COLUMN progress_version INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];

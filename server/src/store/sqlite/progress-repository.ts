@@ -57,6 +57,12 @@ export class SqliteProgressRepository implements ProgressRepository {
          ON CONFLICT (student_id, cycle_id) DO UPDATE SET points = excluded.points,
            task_done = excluded.task_done, is_done = excluded.is_done`,
       ),
+      bumpVersion: db.prepare<[number]>(
+        'UPDATE students SET progress_version = progress_version + 1 WHERE id = ?',
+      ),
+      version: db.prepare<[number], { progress_version: number }>(
+        'SELECT progress_version FROM students WHERE id = ?',
+      ),
       examResults: db.prepare<[number], UnitPoints>(
         `SELECT co.unit_id, SUM(cr.points) AS points, SUM(cy.points_total) AS total
          FROM cycle_results cr JOIN cycles cy ON cy.id = cr.cycle_id
@@ -76,20 +82,27 @@ export class SqliteProgressRepository implements ProgressRepository {
 
   async recordAnswer(answer: StoredAnswer): Promise<void> {
     const student = answer.studentId;
-    this.db.transaction(() => {
-      this.statements.putAnswer.run({
-        student,
-        task: answer.task.id,
-        answer: answer.answer,
-        points: answer.points,
-        isRight: answer.isRight ? 1 : 0,
-        answeredAt: answer.answeredAt,
-      });
-      for (const { skill_id } of this.statements.skillsOfTask.all(answer.task.id)) {
-        this.statements.putSkill.run({ student, skill: skill_id });
-      }
-      this.statements.putCycle.run({ student, cycle: answer.task.cycle_id });
-    })();
+    this.db
+      .transaction(() => {
+        this.statements.putAnswer.run({
+          student,
+          task: answer.task.id,
+          answer: answer.answer,
+          points: answer.points,
+          isRight: answer.isRight ? 1 : 0,
+          answeredAt: answer.answeredAt,
+        });
+        for (const { skill_id } of this.statements.skillsOfTask.all(answer.task.id)) {
+          this.statements.putSkill.run({ student, skill: skill_id });
+        }
+        this.statements.putCycle.run({ student, cycle: answer.task.cycle_id });
+        this.statements.bumpVersion.run(student);
+      })
+      .immediate();
+  }
+
+  async version(studentId: number): Promise<number> {
+    return this.statements.version.get(studentId)?.progress_version ?? 0;
   }
 
   /** Per unit, the student's result in percent over the knowledge tests finished so far. */

@@ -1,7 +1,7 @@
 // The embedded store: one SQLite file in WAL mode, its schema brought up to date on opening.
 import type { Store } from '../repositories';
 import { SqliteContentRepository } from './content-repository';
-import { hasContent, seedContent } from './content-seed';
+import { seedIfEmpty } from './content-seed';
 import { openDatabase } from './database';
 import { SqliteProgressRepository } from './progress-repository';
 import { SqliteStatsRepository } from './stats-repository';
@@ -18,9 +18,7 @@ export function openSqliteStore(path: string): Store {
     stats: new SqliteStatsRepository(db),
     async seedIfEmpty(load, now) {
       // Only an empty database needs the pack: a seeded one starts even if the pack has moved.
-      if (hasContent(db)) return false;
-      seedContent(db, load(), now);
-      return true;
+      return seedIfEmpty(db, load, now);
     },
     async close() {
       db.close();

@@ -66,11 +66,13 @@ export class SqliteStudentRepository implements StudentRepository {
 
   /** Counts a wrong code; after `maxAttempts` wrong codes the pending code is void. */
   async countWrongCode(phone: string, maxAttempts: number): Promise<void> {
-    this.db.transaction(() => {
-      this.statements.countAttempt.run(phone);
-      const row = this.statements.pendingCode.get(phone);
-      if (row && row.attempts >= maxAttempts) this.statements.voidCode.run(phone);
-    })();
+    this.db
+      .transaction(() => {
+        this.statements.countAttempt.run(phone);
+        const row = this.statements.pendingCode.get(phone);
+        if (row && row.attempts >= maxAttempts) this.statements.voidCode.run(phone);
+      })
+      .immediate();
   }
 
   /** Confirms a registration: creates the student, spends the code and stores the token. */
@@ -80,21 +82,25 @@ export class SqliteStudentRepository implements StudentRepository {
     tokenHash: string,
     now: string,
   ): Promise<StudentRow> {
-    return this.db.transaction(() => {
-      const student = this.statements.insertStudent.get(phone, name, now);
-      if (!student) throw new Error('student insert returned nothing');
-      this.statements.deleteCode.run(phone);
-      this.statements.insertToken.run(tokenHash, student.id, now);
-      return student;
-    })();
+    return this.db
+      .transaction(() => {
+        const student = this.statements.insertStudent.get(phone, name, now);
+        if (!student) throw new Error('student insert returned nothing');
+        this.statements.deleteCode.run(phone);
+        this.statements.insertToken.run(tokenHash, student.id, now);
+        return student;
+      })
+      .immediate();
   }
 
   /** Confirms a sign-in: spends the code and stores a new token beside the older ones. */
   async signIn(student: StudentRow, tokenHash: string, now: string): Promise<void> {
-    this.db.transaction(() => {
-      this.statements.deleteCode.run(student.phone);
-      this.statements.insertToken.run(tokenHash, student.id, now);
-    })();
+    this.db
+      .transaction(() => {
+        this.statements.deleteCode.run(student.phone);
+        this.statements.insertToken.run(tokenHash, student.id, now);
+      })
+      .immediate();
   }
 
   async updateStudent(id: number, currentClass: number, yearOfExam: number): Promise<void> {
@@ -111,11 +117,13 @@ export class SqliteStudentRepository implements StudentRepository {
     items: { unitId: number; pointsWanted: number }[],
     now: string,
   ): Promise<void> {
-    this.db.transaction(() => {
-      this.statements.deleteUnits.run(studentId);
-      items.forEach((item, position) => {
-        this.statements.insertUnit.run(studentId, item.unitId, item.pointsWanted, position, now);
-      });
-    })();
+    this.db
+      .transaction(() => {
+        this.statements.deleteUnits.run(studentId);
+        items.forEach((item, position) => {
+          this.statements.insertUnit.run(studentId, item.unitId, item.pointsWanted, position, now);
+        });
+      })
+      .immediate();
   }
 }
