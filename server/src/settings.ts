@@ -21,6 +21,10 @@ export interface Settings {
   tokenLifetimeDays: number;
   /** Fastify's `trustProxy`: whom to believe about the client's address (X-Forwarded-For). */
   trustProxy: boolean | string[];
+  /** Server processes sharing the port. */
+  workers: number;
+  /** A postgres:// URL to keep everything in PostgreSQL; undefined for the SQLite file. */
+  databaseUrl: string | undefined;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -59,7 +63,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     tokenLifetimeDays: positiveInteger(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
+    workers: positiveInteger(env, 'WORKERS', 1),
+    databaseUrl: readDatabaseUrl(env.DATABASE_URL),
   };
+}
+
+function readDatabaseUrl(url: string | undefined): string | undefined {
+  if (url === undefined || url === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error('DATABASE_URL must be a postgres:// URL');
+  }
+  return url;
 }
 
 function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {

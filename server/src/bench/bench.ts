@@ -4,12 +4,19 @@
 // are measured in interleaved rounds; a round whose bare figure falls well below the best one was
 // starved by something else on the machine and is dropped. Then the task-list read is measured
 // with 1, 2 and 4 server workers. Prints figures only; it asserts nothing.
-import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:https';
-import { createServer } from 'node:net';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
-import { fileURLToPath } from 'node:url';
+import {
+  authorised,
+  call,
+  freePort,
+  signUp,
+  startProcess,
+  startServer,
+  stopServer,
+  type ServerProcess,
+} from '../testing/server-process';
 import type { LoadJob, LoadResult, PlannedRequest } from './load-worker';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -21,7 +28,6 @@ const STUDENTS = 50;
 const STARVED_BELOW = 0.85;
 const TARGETS: Record<string, number> = { 'task-list read': 0.5, 'answer POST': 0.25 };
 const CORES = availableParallelism();
-const serverDir = fileURLToPath(new URL('../..', import.meta.url));
 
 interface Measured {
   rate: number;
@@ -33,64 +39,6 @@ interface WireTask {
   idtask: number;
   task_type: string;
   answer: { answer: unknown };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error()),
-      );
-    });
-  });
-}
-
-/** Starts a TypeScript entry point in its own process; resolves once it prints `ready`. */
-function startProcess(script: string, env: Record<string, string>, ready: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
-    cwd: serverDir,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise<ChildProcess>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes(ready)) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`${script} exited (${code}): ${out}`)));
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-/** One request for the set-up, its JSON answer decoded. */
-function call(
-  port: number,
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body = '',
-) {
-  return new Promise<unknown>((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port, method, path, headers, rejectUnauthorized: false },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
 }
 
 function generate(job: LoadJob): Promise<LoadResult> {
@@ -143,23 +91,9 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-async function signUp(port: number, i: number) {
-  const form = { 'content-type': 'application/x-www-form-urlencoded' };
-  const phone = `+7(901)000-${String(Math.floor(i / 100)).padStart(2, '0')}-${String(i % 100).padStart(2, '0')}`;
-  const one = (await call(
-    port,
-    'POST',
-    '/registration/step1',
-    form,
-    new URLSearchParams({ name: `Студент ${i}`, phone, agree: 'true' }).toString(),
-  )) as { code: string };
-  return (await call(
-    port,
-    'POST',
-    '/registration/step2',
-    form,
-    new URLSearchParams({ code: one.code, phone }).toString(),
-  )) as { idstudent: number; token: string };
+function benchPhone(i: number): string {
+  const digits = String(i).padStart(4, '0');
+  return `+7(901)000-${digits.slice(0, 2)}-${digits.slice(2)}`;
 }
 
 async function main() {
@@ -167,16 +101,14 @@ async function main() {
   const [appPort, barePort] = [await freePort(), await freePort()];
   const serverEnv = (workers: number) => ({
     PORT: String(appPort),
-    HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     SMS_MODE: 'echo',
-    LOG_LEVEL: 'warn',
     STEP_ONE_MAX_PER_ADDRESS: '1000000',
     STEP_ONE_MAX_PER_PHONE: '1000000',
     WORKERS: String(workers),
     DATABASE_URL: '',
   });
-  let server = await startProcess('src/server.ts', serverEnv(1), 'listening on');
+  let server: ServerProcess = await startServer(serverEnv(1));
   const bare = await startProcess(
     'src/bench/bare-server.ts',
     { PORT: String(barePort), DATA_DIR: dataDir },
@@ -184,33 +116,28 @@ async function main() {
   );
   try {
     const students = [];
-    for (let i = 0; i < STUDENTS; i++) students.push(await signUp(appPort, i));
+    for (let i = 0; i < STUDENTS; i++)
+      students.push(await signUp(appPort, benchPhone(i), `Студент ${i}`));
     const first = students[0];
     if (!first) throw new Error('no students');
-    const auth = (token: string) => ({
-      authorization: `Bearer ${token}`,
-      accept: 'application/json',
-    });
-    const list = (await call(
+    const list = await call(
       appPort,
       'GET',
       `/student/${first.idstudent}/tasks/1`,
-      auth(first.token),
-    )) as {
-      rows: { tasks: WireTask[] }[];
-    };
-    const tasks = list.rows[0]?.tasks ?? [];
+      authorised(first),
+    );
+    const tasks = (list.json as { rows: { tasks: WireTask[] }[] }).rows[0]?.tasks ?? [];
     const bareRead: PlannedRequest[] = [{ method: 'GET', path: '/bare', headers: {} }];
     const listRead = students.map((s): PlannedRequest => ({
       method: 'GET',
       path: `/student/${s.idstudent}/tasks/1`,
-      headers: auth(s.token),
+      headers: authorised(s),
     }));
     const answers = students.flatMap((s, i) =>
       tasks.map((task, n): PlannedRequest => ({
         method: 'POST',
         path: '/student/task/answer',
-        headers: { ...auth(s.token), 'content-type': 'application/json;charset=utf-8' },
+        headers: authorised(s),
         body: JSON.stringify({
           task_id: task.idtask,
           student_id: s.idstudent,
@@ -278,17 +205,17 @@ async function main() {
       );
     }
 
-    await stop(server);
+    await stopServer(server);
     const scalingGenerators = Math.max(generators, Math.min(8, CORES - 5));
     console.log(
       `task-list read by server workers (${SCALING_CONNECTIONS} connections, ${scalingGenerators} autocannon processes):`,
     );
     let single = 0;
     for (const workers of [1, 2, 4]) {
-      server = await startProcess('src/server.ts', serverEnv(workers), 'listening on');
+      server = await startServer(serverEnv(workers));
       await load(appPort, listRead, scalingGenerators, SCALING_CONNECTIONS, 1);
       const m = await load(appPort, listRead, scalingGenerators, SCALING_CONNECTIONS);
-      await stop(server);
+      await stopServer(server);
       if (workers === 1) single = m.rate;
       console.log(
         `  WORKERS=${workers}: ${m.rate.toFixed(0).padStart(7)} req/s, p99 ${m.p99.toFixed(1)} ms, ` +
@@ -296,7 +223,7 @@ async function main() {
       );
     }
   } finally {
-    await Promise.all([stop(server), stop(bare)]);
+    await Promise.all([stopServer(server), stopServer(bare)]);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -6,11 +6,12 @@ export type Db = Database.Database;
 /** Opens (or creates) the SQLite file in WAL mode and brings its schema up to date. */
 export function openDatabase(path: string): Db {
   const db = new Database(path);
+  // Set first: processes opening the file together wait for each other's locks.
+  db.pragma('busy_timeout = 5000');
   db.pragma('journal_mode = WAL');
   // WAL with NORMAL keeps every committed transaction across a crash of the process.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
 }
