@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextPhone, startTestApp, type TestApp } from '../testing/test-app';
 import { DAY_MS } from './guard';
@@ -38,9 +37,7 @@ describe('token lifetime', () => {
     'counts a token stored before its use was noted from its creation: %i days on, %i',
     async (days, status) => {
       const student = await t.signUp(nextPhone());
-      const db = new Database(t.databasePath);
-      db.prepare('UPDATE tokens SET last_used_at = NULL').run();
-      db.close();
+      await t.sql('UPDATE tokens SET last_used_at = NULL');
       t.advance(days * DAY_MS);
       expect(await unitsStatus(student)).toBe(status);
     },

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RESEND_INTERVAL_SEC } from '../routes/registration';
 import { startFakeSmsGateway, type FakeSmsGateway } from '../testing/fake-sms-gateway';
@@ -27,11 +26,9 @@ afterEach(async () => {
 const stepOne = (phone: string) =>
   t.form('/registration/step1', { name: 'Аня', phone, agree: 'true' });
 
-function storedCodes(): number {
-  const db = new Database(t.databasePath, { readonly: true });
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get() as { n: number };
-  db.close();
-  return n;
+async function storedCodes(): Promise<number> {
+  const [row] = await t.sql<{ n: number }>('SELECT COUNT(*) AS n FROM sms_codes');
+  return row?.n ?? 0;
 }
 
 describe('gateway mode', () => {
@@ -71,7 +68,7 @@ describe('gateway mode', () => {
       const phone = nextPhone();
       const failed = await stepOne(phone);
       expect([failed.statusCode, failed.json()]).toEqual([502, { error: expect.any(String) }]);
-      expect(storedCodes()).toBe(0);
+      expect(await storedCodes()).toBe(0);
 
       const again = await stepOne(phone);
       expect(again.statusCode).toBe(200);

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfirmationResponse } from '../../../app/src/api/confirmation';
 import { decodeJson } from '../../../app/src/api/json';
@@ -58,13 +57,11 @@ describe('sign-up', () => {
     const phone = nextPhone();
     const one = await t.form('/registration/step1', { name: 'Аня', phone, agree: 'true' });
     const { code } = one.json<{ code: string }>();
-    const db = new Database(t.databasePath, { readonly: true });
-    const stored = JSON.stringify(db.prepare('SELECT * FROM sms_codes').all());
+    const stored = JSON.stringify(await t.sql('SELECT * FROM sms_codes'));
     expect(stored).not.toContain(`"${code}"`);
     const two = await t.form('/registration/step2', { code, phone });
     const { token } = two.json<{ token: string }>();
-    const tokens = JSON.stringify(db.prepare('SELECT * FROM tokens').all());
-    db.close();
+    const tokens = JSON.stringify(await t.sql('SELECT * FROM tokens'));
     expect(tokens).not.toContain(token);
     expect(Buffer.from(token, 'base64url')).toHaveLength(32);
   });

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeJson, jsonObject, readList } from '../../../app/src/api/json';
 import { CycleResult, CycleWithStudentSkillResponse } from '../../../app/src/api/skills';
@@ -280,10 +279,7 @@ describe('answer submission refuses bad input without storing anything', () => {
     );
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ error: expect.any(String) });
-    const db = new Database(t.databasePath, { readonly: true });
-    const stored = db.prepare('SELECT COUNT(*) AS n FROM task_answers').get();
-    db.close();
-    expect(stored).toEqual({ n: 0 });
+    expect(await t.sql('SELECT COUNT(*) AS n FROM task_answers')).toEqual([{ n: 0 }]);
     expect((await t.get(url('tasks/1'), me.token)).statusCode).toBe(200);
   });
 });

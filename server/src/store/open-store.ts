@@ -1,5 +1,6 @@
 // The store the settings ask for: PostgreSQL when a database URL is given, else the SQLite file.
 import type { Store } from './repositories';
+import { openPostgresStore } from './postgres/postgres-store';
 import { openSqliteStore } from './sqlite/sqlite-store';
 
 export interface StoreSettings {
@@ -9,5 +10,6 @@ export interface StoreSettings {
 }
 
 export async function openStore(settings: StoreSettings): Promise<Store> {
+  if (settings.databaseUrl) return openPostgresStore(settings.databaseUrl);
   return openSqliteStore(settings.databasePath);
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { migrations } from './migrations';
+import { migrations, migrationSql, SQLITE } from '../migrations';
 
 export type Db = Database.Database;
 
@@ -27,7 +27,7 @@ function migrate(db: Db): void {
     const done = new Set(applied.all().map((row) => row.version));
     for (const migration of migrations) {
       if (done.has(migration.version)) continue;
-      db.exec(migration.sql);
+      db.exec(migrationSql(migration, SQLITE));
       record.run(migration.version, migration.name);
     }
   }).immediate();

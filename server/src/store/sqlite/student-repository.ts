@@ -1,6 +1,7 @@
 // Students, their pending SMS codes and chosen units; confirming a code stores a token (as a hash).
 import type { StudentRepository } from '../repositories';
 import type { CodePurpose, PendingCodeRow, StudentRow, StudentUnitRow } from '../rows';
+import { studentSql } from '../queries';
 import type { Db } from './database';
 
 export class SqliteStudentRepository implements StudentRepository {
@@ -10,40 +11,21 @@ export class SqliteStudentRepository implements StudentRepository {
   constructor(db: Db) {
     this.db = db;
     this.statements = {
-      byId: db.prepare<[number], StudentRow>('SELECT * FROM students WHERE id = ?'),
-      byPhone: db.prepare<[string], StudentRow>('SELECT * FROM students WHERE phone = ?'),
-      insertStudent: db.prepare<[string, string, string], StudentRow>(
-        `INSERT INTO students (phone, name, is_agreed_to_terms, created_at) VALUES (?, ?, 1, ?)
-         RETURNING *`,
-      ),
-      updateStudent: db.prepare<[number, number, number]>(
-        'UPDATE students SET current_class = ?, year_of_exam = ? WHERE id = ?',
-      ),
-      insertToken: db.prepare<[string, number, string]>(
-        'INSERT INTO tokens (token_hash, student_id, created_at) VALUES (?, ?, ?)',
-      ),
-      pendingCode: db.prepare<[string], PendingCodeRow>('SELECT * FROM sms_codes WHERE phone = ?'),
+      byId: db.prepare<[number], StudentRow>(studentSql.byId),
+      byPhone: db.prepare<[string], StudentRow>(studentSql.byPhone),
+      insertStudent: db.prepare<[string, string, string], StudentRow>(studentSql.insertStudent),
+      updateStudent: db.prepare<[number, number, number]>(studentSql.updateStudent),
+      insertToken: db.prepare<[string, number, string]>(studentSql.insertToken),
+      pendingCode: db.prepare<[string], PendingCodeRow>(studentSql.pendingCode),
       putCode: db.prepare<[string, CodePurpose, string, string, number, number]>(
-        `INSERT INTO sms_codes (phone, purpose, name, code_hash, attempts, sent_at, expires_at)
-         VALUES (?, ?, ?, ?, 0, ?, ?)
-         ON CONFLICT (phone) DO UPDATE SET purpose = excluded.purpose, name = excluded.name,
-           code_hash = excluded.code_hash, attempts = 0, sent_at = excluded.sent_at,
-           expires_at = excluded.expires_at`,
+        studentSql.putCode,
       ),
-      countAttempt: db.prepare<[string]>(
-        'UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?',
-      ),
-      voidCode: db.prepare<[string]>('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?'),
-      deleteCode: db.prepare<[string]>('DELETE FROM sms_codes WHERE phone = ?'),
-      units: db.prepare<[number], StudentUnitRow>(
-        `SELECT student_id, unit_id, points_wanted, created_at FROM student_units
-         WHERE student_id = ? ORDER BY position`,
-      ),
-      deleteUnits: db.prepare<[number]>('DELETE FROM student_units WHERE student_id = ?'),
-      insertUnit: db.prepare<[number, number, number, number, string]>(
-        `INSERT INTO student_units (student_id, unit_id, points_wanted, position, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      ),
+      countAttempt: db.prepare<[string]>(studentSql.countAttempt),
+      voidCode: db.prepare<[string]>(studentSql.voidCode),
+      deleteCode: db.prepare<[string]>(studentSql.deleteCode),
+      units: db.prepare<[number], StudentUnitRow>(studentSql.units),
+      deleteUnits: db.prepare<[number]>(studentSql.deleteUnits),
+      insertUnit: db.prepare<[number, number, number, number, string]>(studentSql.insertUnit),
     };
   }
 

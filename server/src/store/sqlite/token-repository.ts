@@ -2,6 +2,7 @@
 // when it was last used. Tokens are kept only as hashes.
 import type { TokenRepository } from '../repositories';
 import type { TokenUse } from '../rows';
+import { tokenSql } from '../queries';
 import type { Db } from './database';
 
 export class SqliteTokenRepository implements TokenRepository {
@@ -9,14 +10,9 @@ export class SqliteTokenRepository implements TokenRepository {
 
   constructor(db: Db) {
     this.statements = {
-      lastUse: db.prepare<[string], { student_id: number; last_used_at: string }>(
-        `SELECT student_id, COALESCE(last_used_at, created_at) AS last_used_at FROM tokens
-         WHERE token_hash = ?`,
-      ),
-      touch: db.prepare<[string, string]>(
-        'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?',
-      ),
-      drop: db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?'),
+      lastUse: db.prepare<[string], { student_id: number; last_used_at: string }>(tokenSql.lastUse),
+      touch: db.prepare<[string, string]>(tokenSql.touch),
+      drop: db.prepare<[string]>(tokenSql.drop),
     };
   }
 
