@@ -82,6 +82,8 @@ export async function buildApp(options: AppOptions) {
   }
 
   installErrorHandling(app);
+  // Declared up front, so that every request object keeps one shape when the guard sets it.
+  app.decorateRequest('studentId', null);
   installRequestLimits(app);
   app.setSerializerCompiler(replyWriter(options.checkReplies ?? false));
   await app.register(formbody);

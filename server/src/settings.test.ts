@@ -69,3 +69,22 @@ describe('token lifetime', () => {
     expect(() => readSettings({ TOKEN_LIFETIME_DAYS: 'полгода' })).toThrow(/TOKEN_LIFETIME_DAYS/);
   });
 });
+
+describe('processes and store', () => {
+  it('runs one worker on the SQLite file unless told otherwise', () => {
+    expect(readSettings({})).toMatchObject({ workers: 1, databaseUrl: undefined });
+    const url = 'postgres://taviro@db.internal/taviro';
+    expect(readSettings({ WORKERS: '4', DATABASE_URL: url })).toMatchObject({
+      workers: 4,
+      databaseUrl: url,
+    });
+  });
+
+  it.each([
+    ['no workers', { WORKERS: '0' }, /WORKERS/],
+    ['another database', { DATABASE_URL: 'mysql://u:secret@db/t' }, /DATABASE_URL must be/],
+  ])('refuses %s, without repeating a password', (_, env, reason) => {
+    expect(() => readSettings(env)).toThrow(reason);
+    expect(() => readSettings(env)).not.toThrow(/secret/);
+  });
+});
