@@ -82,8 +82,9 @@ export async function buildApp(options: AppOptions) {
   }
 
   installErrorHandling(app);
-  // Declared up front, so that every request object keeps one shape when the guard sets it.
+  // Declared up front, so that every request object keeps one shape when the guard sets them.
   app.decorateRequest('studentId', null);
+  app.decorateRequest('progressVersion', null);
   installRequestLimits(app);
   app.setSerializerCompiler(replyWriter(options.checkReplies ?? false));
   await app.register(formbody);

@@ -2,12 +2,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
 import type { TokenRepository } from '../store/repositories';
+import type { TokenUse } from '../store/rows';
 import { bearerToken, hashToken } from './secrets';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The student whose token the request carries; null when it carries none. */
     studentId: number | null;
+    /** That student's progress version, read with the token; null without a student. */
+    progressVersion: number | null;
   }
 }
 
@@ -33,39 +36,37 @@ export interface TokenLifetime {
 }
 
 export function createGuard(tokens: TokenRepository, { lifetimeMs, now }: TokenLifetime): Guard {
-  /** The student of a live token; a dead one is dropped. The last use is noted once a day. */
-  const liveStudent = async (hash: string): Promise<number | null> => {
+  /** The use of a live token; a dead one is dropped. The last use is noted once a day. */
+  const liveUse = async (hash: string): Promise<TokenUse | undefined> => {
     const use = await tokens.lastUse(hash);
-    if (use === undefined) return null;
+    if (use === undefined) return undefined;
     const lastUsed = Date.parse(use.lastUsedAt);
     if (lastUsed + lifetimeMs <= now()) {
       await tokens.drop(hash);
-      return null;
+      return undefined;
     }
     if (lastUsed + DAY_MS <= now()) await tokens.touch(hash, new Date(now()).toISOString());
-    return use.studentId;
+    return use;
   };
-  const resolve = async (
-    request: FastifyRequest,
-  ): Promise<{ given: boolean; id: number | null }> => {
+  /** Whether the request carries a token, and the token's live use; notes its student. */
+  const resolve = async (request: FastifyRequest): Promise<{ given: boolean; live: boolean }> => {
     const token = bearerToken(request.headers.authorization);
-    if (token === undefined) return { given: false, id: null };
-    return { given: true, id: await liveStudent(hashToken(token)) };
+    const use = token === undefined ? undefined : await liveUse(hashToken(token));
+    request.studentId = use?.studentId ?? null;
+    request.progressVersion = use?.progressVersion ?? null;
+    return { given: token !== undefined, live: use !== undefined };
   };
   const unauthorised = () => new HttpError(401, 'Сессия не найдена');
   return {
     async student(request) {
-      const { id } = await resolve(request);
-      if (id === null) throw unauthorised();
-      request.studentId = id;
+      if (!(await resolve(request)).live) throw unauthorised();
     },
     async optionalStudent(request) {
-      const { given, id } = await resolve(request);
-      if (given && id === null) throw unauthorised();
-      request.studentId = id;
+      const { given, live } = await resolve(request);
+      if (given && !live) throw unauthorised();
     },
     async anyone(request) {
-      request.studentId = (await resolve(request)).id;
+      await resolve(request);
     },
   };
 }

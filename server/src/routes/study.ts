@@ -27,7 +27,7 @@ function found<T>(row: T | undefined, what: string): T {
 }
 
 export const studyRoutes: FastifyPluginAsyncTypebox<Services> = async (app, services) => {
-  const { content, progress, guard } = services;
+  const { content, guard } = services;
   const cache = new ReadCache();
   const cycle = async (id: number): Promise<CycleRow> => found(await content.cycle(id), 'Цикл');
 
@@ -46,8 +46,9 @@ export const studyRoutes: FastifyPluginAsyncTypebox<Services> = async (app, serv
       (request, reply) => {
         const student = assertOwnStudent(request, request.params.studentId);
         const key = `${student} ${kind} ${request.params.id}`;
+        // Read with the token, before the reply is built (see read-cache.ts).
+        const version = request.progressVersion ?? 0;
         const written = async () => {
-          const version = await progress.version(student);
           let text = cache.get(key, version);
           if (text === undefined) {
             const value = await answer(viewFor(services, student), request.params.id, student);

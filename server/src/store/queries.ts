@@ -26,8 +26,9 @@ export const studentSql = {
 };
 
 export const tokenSql = {
-  lastUse: `SELECT student_id, COALESCE(last_used_at, created_at) AS last_used_at FROM tokens
-         WHERE token_hash = ?`,
+  lastUse: `SELECT t.student_id, COALESCE(t.last_used_at, t.created_at) AS last_used_at,
+           s.progress_version
+         FROM tokens t JOIN students s ON s.id = t.student_id WHERE t.token_hash = ?`,
   touch: 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ?',
   drop: 'DELETE FROM tokens WHERE token_hash = ?',
 };
@@ -113,7 +114,6 @@ export const progressSql = {
          ON CONFLICT (student_id, cycle_id) DO UPDATE SET points = excluded.points,
            task_done = excluded.task_done, is_done = excluded.is_done`,
   bumpVersion: 'UPDATE students SET progress_version = progress_version + 1 WHERE id = ?',
-  version: 'SELECT progress_version FROM students WHERE id = ?',
   examResults: `SELECT co.unit_id, SUM(cr.points) AS points, SUM(cy.points_total) AS total
          FROM cycle_results cr JOIN cycles cy ON cy.id = cr.cycle_id
          JOIN courses co ON co.id = cy.course_id

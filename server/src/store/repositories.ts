@@ -48,7 +48,10 @@ export interface StudentRepository {
 
 /** Access tokens as the guard sees them, kept only as hashes. */
 export interface TokenRepository {
-  /** The token's student and when the token was last used (ISO time); undefined when unknown. */
+  /**
+   * The token's student, when the token was last used and the student's progress version, read
+   * together so that a study read needs no other query; undefined when the token is unknown.
+   */
   lastUse(hash: string): Promise<TokenUse | undefined>;
   touch(hash: string, now: string): Promise<void>;
   drop(hash: string): Promise<void>;
@@ -83,8 +86,6 @@ export interface ProgressRepository {
    * moves the student's progress version on, all in one transaction.
    */
   recordAnswer(answer: StoredAnswer): Promise<void>;
-  /** A number that changes with every write to the student's progress. */
-  version(studentId: number): Promise<number>;
   /** Per unit, the result in percent over the knowledge tests finished so far. */
   examResults(studentId: number): Promise<Map<number, number>>;
   /** Per unit, points over points of the study tasks answered so far, in percent. */

@@ -7,7 +7,7 @@ import { progressSql as sql } from '../queries';
 import type { ProgressRepository } from '../repositories';
 import { answerParams, percentByUnit, type UnitPoints } from '../row-reading';
 import type { StoredAnswer } from '../rows';
-import { query, queryOne, transaction } from './database';
+import { query, transaction } from './database';
 
 export class PostgresProgressRepository implements ProgressRepository {
   private readonly pool: pg.Pool;
@@ -27,11 +27,6 @@ export class PostgresProgressRepository implements ProgressRepository {
       }
       await query(client, sql.putCycle, { student, cycle: answer.task.cycle_id });
     });
-  }
-
-  async version(studentId: number): Promise<number> {
-    const row = await queryOne<{ progress_version: number }>(this.pool, sql.version, [studentId]);
-    return row?.progress_version ?? 0;
   }
 
   async examResults(studentId: number): Promise<Map<number, number>> {

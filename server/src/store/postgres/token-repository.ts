@@ -13,12 +13,18 @@ export class PostgresTokenRepository implements TokenRepository {
   }
 
   async lastUse(hash: string): Promise<TokenUse | undefined> {
-    const row = await queryOne<{ student_id: number; last_used_at: string }>(
-      this.pool,
-      sql.lastUse,
-      [hash],
+    const row = await queryOne<{
+      student_id: number;
+      last_used_at: string;
+      progress_version: number;
+    }>(this.pool, sql.lastUse, [hash]);
+    return (
+      row && {
+        studentId: row.student_id,
+        lastUsedAt: row.last_used_at,
+        progressVersion: row.progress_version,
+      }
     );
-    return row && { studentId: row.student_id, lastUsedAt: row.last_used_at };
   }
 
   async touch(hash: string, now: string): Promise<void> {

@@ -19,7 +19,6 @@ export class SqliteProgressRepository implements ProgressRepository {
       putSkill: db.prepare(progressSql.putSkill),
       putCycle: db.prepare(progressSql.putCycle),
       bumpVersion: db.prepare<[number]>(progressSql.bumpVersion),
-      version: db.prepare<[number], { progress_version: number }>(progressSql.version),
       examResults: db.prepare<[number], UnitPoints>(progressSql.examResults),
       currentResults: db.prepare<[number], UnitPoints>(progressSql.currentResults),
     };
@@ -37,10 +36,6 @@ export class SqliteProgressRepository implements ProgressRepository {
         this.statements.bumpVersion.run(student);
       })
       .immediate();
-  }
-
-  async version(studentId: number): Promise<number> {
-    return this.statements.version.get(studentId)?.progress_version ?? 0;
   }
 
   /** Per unit, the student's result in percent over the knowledge tests finished so far. */

@@ -10,7 +10,10 @@ export class SqliteTokenRepository implements TokenRepository {
 
   constructor(db: Db) {
     this.statements = {
-      lastUse: db.prepare<[string], { student_id: number; last_used_at: string }>(tokenSql.lastUse),
+      lastUse: db.prepare<
+        [string],
+        { student_id: number; last_used_at: string; progress_version: number }
+      >(tokenSql.lastUse),
       touch: db.prepare<[string, string]>(tokenSql.touch),
       drop: db.prepare<[string]>(tokenSql.drop),
     };
@@ -18,7 +21,13 @@ export class SqliteTokenRepository implements TokenRepository {
 
   async lastUse(hash: string): Promise<TokenUse | undefined> {
     const row = this.statements.lastUse.get(hash);
-    return row && { studentId: row.student_id, lastUsedAt: row.last_used_at };
+    return (
+      row && {
+        studentId: row.student_id,
+        lastUsedAt: row.last_used_at,
+        progressVersion: row.progress_version,
+      }
+    );
   }
 
   async touch(hash: string, now: string): Promise<void> {
