@@ -64,11 +64,18 @@ function requiredPath(path: string | undefined): string {
   return path;
 }
 
+/** Log levels at which no line is written for each request. */
+const QUIET_LEVELS = new Set(['warn', 'error', 'fatal', 'silent']);
+
 export async function buildApp(options: AppOptions) {
   const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
   const now = options.now ?? Date.now;
   const app = Fastify({
     logger: options.logger ?? false,
+    // Each request logs through a child that names it, made only when request lines are written
+    // (info and below); above that, a failure names its request itself (errors.ts).
+    childLoggerFactory: (logger, bindings, childOptions) =>
+      QUIET_LEVELS.has(logger.level) ? logger : logger.child(bindings, childOptions),
     bodyLimit: 64 * 1024,
     frameworkErrors: answerFrameworkError,
     trustProxy: options.trustProxy ?? false,

@@ -16,30 +16,22 @@ const PLAIN_ID = /^[1-9][0-9]{0,9}$/;
 const DRAIN_LIMIT_BYTES = 4 * 1024 * 1024;
 const DRAIN_TIMEOUT_MS = 10_000;
 
-const integerParamsOf = new WeakMap<object, string[]>();
-
-/** The path parameters the route's schema declares as integers, worked out once per schema. */
-function integerParams(request: FastifyRequest): string[] {
-  const schema = request.routeOptions.schema?.params as
-    { properties?: Record<string, { type?: unknown }> } | undefined;
-  if (!schema) return [];
-  let names = integerParamsOf.get(schema);
-  if (!names) {
-    names = Object.entries(schema.properties ?? {})
-      .filter(([, property]) => property.type === 'integer')
-      .map(([name]) => name);
-    integerParamsOf.set(schema, names);
-  }
-  return names;
+/** The path parameters a route's schema declares as integers. */
+function integerParams(params: unknown): string[] {
+  const properties = (params as { properties?: Record<string, { type?: unknown }> } | undefined)
+    ?.properties;
+  return Object.entries(properties ?? {})
+    .filter(([, property]) => property.type === 'integer')
+    .map(([name]) => name);
 }
 
 /**
  * The schema's integer coercion takes "Infinity", "1e400", "0x10", "+1" and " 1" for numbers; an id
  * is only ever written as plain digits, so anything else is refused before the coercion runs.
  */
-function checkPathIds(request: FastifyRequest): void {
+function checkPathIds(request: FastifyRequest, names: string[]): void {
   const params = request.params as Record<string, string | undefined>;
-  for (const name of integerParams(request)) {
+  for (const name of names) {
     const text = params[name] ?? '';
     if (!PLAIN_ID.test(text) || Number(text) > MAX_ID) {
       throw new HttpError(
@@ -77,7 +69,13 @@ function drain(raw: IncomingMessage): Promise<void> {
 }
 
 export function installRequestLimits(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => checkPathIds(request));
+  // Only the routes with integer path parameters get the check, worked out once per route.
+  app.addHook('onRoute', (route) => {
+    const names = integerParams(route.schema?.params);
+    if (names.length === 0) return;
+    const check = async (request: FastifyRequest) => checkPathIds(request, names);
+    route.preValidation = [route.preValidation ?? [], check].flat();
+  });
   app.addHook('onError', async (request, _reply, error) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') await drain(request.raw);
   });
