@@ -94,7 +94,7 @@ describe('the database', () => {
     const me = await t.signUp(nextPhone());
     await t.app.close();
     const again = await buildApp({
-      databasePath: t.databasePath,
+      store: await t.openStore(),
       smsMode: 'echo',
       publicUrl: PUBLIC_URL,
       contentDir: FIXTURE_PACK,

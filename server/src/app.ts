@@ -9,18 +9,22 @@ import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyServerOptions } from 'fastify';
 import { appFiles } from './app-files';
-import { createGuard } from './auth/guard';
+import { createGuard, DAY_MS, DEFAULT_TOKEN_LIFETIME_DAYS } from './auth/guard';
 import { createSmsSender, type SmsMode } from './auth/sms';
+import type { SmsGatewaySettings } from './auth/sms-gateway';
 import { loadPack } from './content/load-pack';
 import { installErrorHandling } from './errors';
+import { answerFrameworkError, installRequestLimits } from './request-limits';
 import { answerRoutes } from './routes/answers';
 import { registrationRoutes } from './routes/registration';
 import type { Services } from './routes/services';
+import { DEFAULT_STEP_ONE_LIMITS, type StepOneLimits } from './routes/step-one-limits';
 import { statsRoutes } from './routes/stats';
 import { studentRoutes } from './routes/student';
 import { studyRoutes } from './routes/study';
+import { CachedContent } from './store/content-cache';
 import type { Store } from './store/repositories';
 import { openSqliteStore } from './store/sqlite/sqlite-store';
 import { defaultCorsOrigins } from './settings';
@@ -34,9 +38,13 @@ export interface AppOptions {
   /** Another store to use instead of the SQLite file; the app closes it on close. */
   store?: Store;
   smsMode: SmsMode;
+  /** Where and with which key mode "gateway" sends the codes. */
+  smsGateway?: SmsGatewaySettings;
   publicUrl: string;
-  /** The content pack to seed an empty database from; its media/ folder is served. */
+  /** The content pack brought into the store on start; its media/ folder is served. */
   contentDir?: string;
+  /** The store already holds the pack (a worker started after its primary brought it in). */
+  contentInStore?: boolean;
   corsOrigins?: string[];
   /** The built app to serve at "/". */
   appDir?: string;
@@ -47,6 +55,29 @@ export interface AppOptions {
   statsLimit?: { max: number; timeWindow: number };
   /** Check every reply against its route's response schema (tests): a reply that strays is a 500. */
   checkReplies?: boolean;
+  stepOneLimits?: StepOneLimits;
+  /** Days a token may go unused before the app has to sign in again. */
+  tokenLifetimeDays?: number;
+  /** Whom to believe about the client's address, behind a proxy or load balancer. */
+  trustProxy?: boolean | string[];
+}
+
+/**
+ * Brings the pack into the store by key, so a server seeded from an older pack takes the new
+ * content and keeps the answers; a store with content also starts when the pack has moved away.
+ */
+export async function bringContentIn(
+  store: Store,
+  contentDir: string,
+  now: number,
+  log: Pick<FastifyBaseLogger, 'info'>,
+): Promise<void> {
+  if (existsSync(contentDir) || !(await store.hasContent())) {
+    const report = await store.syncContent(loadPack(contentDir), new Date(now).toISOString());
+    log.info(
+      `content pack ${contentDir}: ${report.inserted} rows added, ${report.updated} updated, ${report.rescored} answers checked again`,
+    );
+  }
 }
 
 function requiredPath(path: string | undefined): string {
@@ -54,28 +85,33 @@ function requiredPath(path: string | undefined): string {
   return path;
 }
 
+/** Log levels at which no line is written for each request. */
+const QUIET_LEVELS = new Set(['warn', 'error', 'fatal', 'silent']);
+
 export async function buildApp(options: AppOptions) {
   const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
   const now = options.now ?? Date.now;
   const app = Fastify({
     logger: options.logger ?? false,
+    // Each request logs through a child that names it, made only when request lines are written
+    // (info and below); above that, a failure names its request itself (errors.ts).
+    childLoggerFactory: (logger, bindings, childOptions) =>
+      QUIET_LEVELS.has(logger.level) ? logger : logger.child(bindings, childOptions),
     bodyLimit: 64 * 1024,
+    frameworkErrors: answerFrameworkError,
+    trustProxy: options.trustProxy ?? false,
     ...(options.https ? { https: options.https } : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const store = options.store ?? openSqliteStore(requiredPath(options.databasePath));
   app.addHook('onClose', () => store.close());
-  // The pack is brought into the store by key on every start, so a server seeded from an older
-  // pack takes the new content and keeps the answers; a store with content also starts when the
-  // pack has moved away.
-  if (existsSync(contentDir) || !(await store.hasContent())) {
-    const report = await store.syncContent(loadPack(contentDir), new Date(now()).toISOString());
-    app.log.info(
-      `content pack ${contentDir}: ${report.inserted} rows added, ${report.updated} updated, ${report.rescored} answers checked again`,
-    );
-  }
+  if (!options.contentInStore) await bringContentIn(store, contentDir, now(), app.log);
 
   installErrorHandling(app);
+  // Declared up front, so that every request object keeps one shape when the guard sets them.
+  app.decorateRequest('studentId', null);
+  app.decorateRequest('progressVersion', null);
+  installRequestLimits(app);
   app.setSerializerCompiler(replyWriter(options.checkReplies ?? false));
   await app.register(formbody);
   await app.register(cors, {
@@ -85,17 +121,21 @@ export async function buildApp(options: AppOptions) {
   });
   await app.register(rateLimit, { global: false });
 
-  const { students, content, progress, stats } = store;
+  const { students, tokens, progress, stats } = store;
   const services: Services = {
     students,
-    content,
+    content: new CachedContent(store.content),
     progress,
     stats,
-    guard: createGuard(students),
-    sms: createSmsSender(options.smsMode, app.log),
+    guard: createGuard(tokens, {
+      lifetimeMs: (options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS) * DAY_MS,
+      now,
+    }),
+    sms: createSmsSender(options.smsMode, app.log, options.smsGateway),
     now,
     publicUrl: options.publicUrl,
     statsLimit: options.statsLimit ?? { max: 600, timeWindow: 60_000 },
+    stepOneLimits: options.stepOneLimits ?? DEFAULT_STEP_ONE_LIMITS,
   };
   await app.register(registrationRoutes, services);
   await app.register(studentRoutes, services);

@@ -140,6 +140,22 @@ describe('answers', () => {
     });
   });
 
+  it.each([
+    ['register', 'an answer nested 20,000 lists deep', '['.repeat(20_000) + ']'.repeat(20_000)],
+    ['confirmRegistration', 'a token with "Ё"', { ...CONFIRMATION_ANSWER, token: 'Ё' }],
+    ['confirmRelogin', 'a token with a line break', { ...CONFIRMATION_ANSWER, token: 'a\nb' }],
+  ] as const)('%s refuses %s as unreadable', async (step, _, body) => {
+    harness.server.script({ status: 200, body });
+    const profile = signedUpProfile();
+    const result = await run(harness.client, step, profile);
+    expect(result).toMatchObject({
+      ok: false,
+      code: ErrorCode.OperationFailed,
+      message: 'Сервер прислал ответ, который не удалось прочитать.',
+    });
+    expect(profile).toMatchObject({ authCode: '1234', accessToken: 'token-42', studentId: 42 });
+  });
+
   it('leaves the profile alone when the confirmation lacks the student id', async () => {
     const { idstudent: _, ...withoutId } = CONFIRMATION_ANSWER;
     harness.server.script({ status: 200, body: withoutId });

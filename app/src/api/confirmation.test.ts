@@ -30,6 +30,11 @@ describe('ConfirmationResponse', () => {
     ['year_of_exam', { year_of_exam: null }],
     ['current_class', { current_class: '11-й' }],
     ['surname', { surname: 5 }],
+    // Characters an Authorization header cannot carry.
+    ['token', { token: 'Ё' }],
+    ['token', { token: 'a\nb' }],
+    ['token', { token: 'x\u0000' }],
+    ['token', { token: 'é' }],
   ])('is unreadable with a bad "%s"', (key, extra) => {
     expect(() => read(extra)).toThrow(`"${key}"`);
   });

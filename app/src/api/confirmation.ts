@@ -1,4 +1,11 @@
-import { jsonObject, readInt, readStringOrNull, readText } from './json';
+import { jsonObject, JsonReadError, readInt, readStringOrNull, readText } from './json';
+
+/**
+ * What an Authorization header carries unchanged on every platform: printable ASCII. A token with
+ * anything else would make every authorised request fail before it is sent, and look like a lost
+ * connection instead of a rejected token.
+ */
+const SENDABLE_TOKEN = /^[\x20-\x7e]*$/;
 
 /** The server's answer to step two of sign-up and of sign-in: the student and the bearer token. */
 export class ConfirmationResponse {
@@ -18,6 +25,9 @@ export class ConfirmationResponse {
     readInt(json, 'current_class');
     readStringOrNull(json, 'surname');
     const token = readText(json, 'token');
+    if (!SENDABLE_TOKEN.test(token)) {
+      throw new JsonReadError('token', 'holds characters a request header cannot carry');
+    }
     return new ConfirmationResponse(idstudent, name, token);
   }
 }

@@ -12,8 +12,40 @@ export type Fields<T> = {
   readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
-/** Decodes JSON text keeping every number as its lexeme. Throws a SyntaxError on malformed text. */
+/**
+ * The deepest nesting of lists and objects a decoded answer may have. The server's answers are a
+ * few levels deep; the bound keeps the decoder, the writer and the text form (all recursive) far
+ * from the call-stack limit, so whatever is read can also be written and shown.
+ */
+export const JSON_NESTING_LIMIT = 512;
+
+/** Throws a SyntaxError when the lists and objects of `text` nest deeper than the limit. */
+function checkNesting(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const character = text[index];
+    if (inString) {
+      if (character === '\\') index++;
+      else if (character === '"') inString = false;
+    } else if (character === '"') {
+      inString = true;
+    } else if (character === '[' || character === '{') {
+      if (++depth > JSON_NESTING_LIMIT) {
+        throw new SyntaxError(`JSON nested deeper than ${JSON_NESTING_LIMIT} levels`);
+      }
+    } else if (character === ']' || character === '}') {
+      depth--;
+    }
+  }
+}
+
+/**
+ * Decodes JSON text keeping every number as its lexeme. Throws a SyntaxError on malformed text and
+ * on nesting deeper than `JSON_NESTING_LIMIT`.
+ */
 export function decodeJson(text: string): unknown {
+  checkNesting(text);
   return parse(text);
 }
 

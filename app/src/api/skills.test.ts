@@ -61,6 +61,9 @@ describe('the student result of a cycle', () => {
     ['skillCount', { isDone: true, skillCount: new JsonReal(4), points: 3 }],
     ['points', { isDone: true, skillCount: 4 }],
     ['studentResult', { isDone: true, skillCount: 4, points: 3, studentResult: 'много' }],
+    // Each number is finite, but points ÷ skill count × 100 is not.
+    ['points', { isDone: true, skillCount: 1, points: new JsonReal(2e306) }],
+    ['points', { isDone: true, skillCount: 1, points: new JsonReal(-2e306) }],
   ])('a done cycle fails on a bad %s', (key, extra) => {
     expect(() => readCycle(extra)).toThrow(`"${key}"`);
     expect(() => CycleResult.fromJson(decodeJson(encodeJson(extra)))).toThrow(`"${key}"`);

@@ -2,6 +2,7 @@
 import {
   ifPresent,
   jsonObject,
+  JsonReadError,
   readInt,
   readList,
   readReal,
@@ -87,10 +88,17 @@ export class SkillWithStudentData extends Skill {
  */
 function readStudentResult(json: JsonObject): number {
   if (!readTruth(json, 'isDone') || readInt(json, 'skillCount') <= 0) return 0;
-  return (
-    ifPresent(json, 'studentResult', readReal) ??
-    (readReal(json, 'points') / readInt(json, 'skillCount')) * 100
-  );
+  const given = ifPresent(json, 'studentResult', readReal);
+  if (given !== undefined) return given;
+  const result = (readReal(json, 'points') / readInt(json, 'skillCount')) * 100;
+  // Finite points can still overflow: 2e306 × 100 is Infinity, which no profile could store.
+  if (!Number.isFinite(result)) {
+    throw new JsonReadError(
+      'points',
+      `${readText(json, 'points')} points give a result of ${result}`,
+    );
+  }
+  return result;
 }
 
 /** A cycle with its check list and the student's result. */

@@ -201,6 +201,26 @@ describe('access token migration', () => {
     expect(preferences.platform.has('ACCESS_TOKEN_KEY')).toBe(false);
   });
 
+  it.each([
+    ['a value of another type', int(5)],
+    ['an empty text', ''],
+  ])('reports a damaged plain copy (%s) once and drops it', async (_, damaged) => {
+    const { preferences, secureStore } = useStores({ ACCESS_TOKEN_KEY: damaged });
+    const lines: string[] = [];
+    const restore = captureDevLog(lines);
+    try {
+      await expect(loaded()).rejects.toBeInstanceOf(ProfileLoadError);
+      await settle();
+      expect(preferences.platform.has('ACCESS_TOKEN_KEY')).toBe(false);
+      // The next start finds nothing to report.
+      expect((await loaded()).accessToken).toBeUndefined();
+    } finally {
+      restore();
+    }
+    expect(lines.filter((line) => line.includes('ACCESS_TOKEN_KEY'))).toHaveLength(1);
+    expect(secureStore.entries.size).toBe(0);
+  });
+
   it('keeps the plain copy when the secure store refuses it', async () => {
     const preferences = createFakePreferences({ ACCESS_TOKEN_KEY: str('old') });
     const failing: SecureStore = {

@@ -55,6 +55,24 @@ export class ProfileLoadError extends Error {
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
+function removePlainToken(preferences: PreferenceStore): void {
+  void preferences
+    .remove(K.accessToken)
+    .catch((error: unknown) =>
+      devLog(`Couldn't remove the plain ${K.accessToken}: ${errorText(error)}`),
+    );
+}
+
+/** The old plain copy of the token; a damaged one is dropped, as no later start could read it. */
+function readPlainToken(preferences: PreferenceStore): string | undefined {
+  try {
+    return preferences.getString(K.accessToken);
+  } catch (error) {
+    removePlainToken(preferences);
+    throw error;
+  }
+}
+
 /**
  * The token lives in the secure store. An earlier version kept it in the plain store: such a copy
  * is moved over when the secure store has none, and dropped from the plain store in any case so the
@@ -64,7 +82,7 @@ async function readAccessToken({ preferences, secureStore }: ProfileStores) {
   const secure = await secureStore.get(K.accessToken);
   if (!preferences.has(K.accessToken)) return secure;
   // The plain copy is read only when needed, so a damaged one cannot hide a good secure token.
-  const token = secure ?? preferences.getString(K.accessToken);
+  const token = secure ?? readPlainToken(preferences);
   if (secure === undefined && token !== undefined) {
     try {
       await secureStore.set(K.accessToken, token);
@@ -74,11 +92,7 @@ async function readAccessToken({ preferences, secureStore }: ProfileStores) {
       return token;
     }
   }
-  void preferences
-    .remove(K.accessToken)
-    .catch((error: unknown) =>
-      devLog(`Couldn't remove the plain ${K.accessToken}: ${errorText(error)}`),
-    );
+  removePlainToken(preferences);
   return token;
 }
 

@@ -78,8 +78,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: join(work, 'data'),
+      // A fresh SQLite file each run, whatever database the environment names.
+      DATABASE_URL: '',
       APP_DIR: appDir,
       SMS_MODE: 'echo',
+      // Every journey signs its students up from this one address.
+      STEP_ONE_MAX_PER_ADDRESS: '10000',
       PUBLIC_URL: `https://${host}`,
       // Request lines would bury the journeys' own output; warnings and errors still show.
       LOG_LEVEL: 'warn',

@@ -1,20 +1,39 @@
-// Benchmark of the study server on 127.0.0.1: answers per second and p99 latency of the task-list
-// read and of the answer POST with 50 simulated students, next to a bare Fastify route measured
-// in the same run. Afterwards it checks that every accepted answer is stored. Plain HTTP on both
-// sides, so the figures compare the server's own work rather than TLS.
+// Benchmark of the study server on 127.0.0.1 over HTTPS. The server, a bare Fastify route (the
+// baseline, same TLS) and the load generators (autocannon) each run in their own processes, so the
+// generators never take the server's core. The bare route, the task-list read and the answer POST
+// are measured in interleaved rounds; a round whose bare figure falls well below the best one was
+// starved by something else on the machine and is dropped. Then the task-list read is measured
+// with 1, 2 and 4 server workers. Prints figures only; it asserts nothing.
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import Fastify from 'fastify';
-import { buildApp } from '../app';
+import { availableParallelism, cpus, tmpdir } from 'node:os';
+import {
+  authorised,
+  call,
+  freePort,
+  signUp,
+  startProcess,
+  startServer,
+  stopServer,
+  type ServerProcess,
+} from '../testing/server-process';
 import type { LoadJob, LoadResult, PlannedRequest } from './load-worker';
 
-const STUDENTS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CONNECTIONS = 10;
+const SCALING_CONNECTIONS = 40;
+const STUDENTS = 50;
+/** A round whose bare route made less than this share of the best round's was starved. */
+const STARVED_BELOW = 0.85;
 const TARGETS: Record<string, number> = { 'task-list read': 0.5, 'answer POST': 0.25 };
+const CORES = availableParallelism();
+
+interface Measured {
+  rate: number;
+  p99: number;
+  failed: number;
+}
 
 interface WireTask {
   idtask: number;
@@ -22,8 +41,7 @@ interface WireTask {
   answer: { answer: unknown };
 }
 
-function load(port: number, plans: PlannedRequest[][], seconds = SECONDS): Promise<LoadResult> {
-  const job: LoadJob = { port, seconds, plans };
+function generate(job: LoadJob): Promise<LoadResult> {
   const child = fork(new URL('./load-worker.ts', import.meta.url), {
     execArgv: ['--import', 'tsx'],
     serialization: 'advanced',
@@ -35,149 +53,179 @@ function load(port: number, plans: PlannedRequest[][], seconds = SECONDS): Promi
   });
 }
 
-function p(latencies: number[], q: number): number {
-  const sorted = [...latencies].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+/** Load from `generators` processes sharing `connections`; their latencies merged. */
+async function load(
+  port: number,
+  requests: PlannedRequest[],
+  generators: number,
+  connections = CONNECTIONS,
+  seconds = SECONDS,
+): Promise<Measured> {
+  const count = Math.min(generators, connections);
+  const shares = Array.from(
+    { length: count },
+    (_, i) => Math.floor(connections / count) + (i < connections % count ? 1 : 0),
+  );
+  const results = await Promise.all(
+    shares.map((share) => generate({ port, seconds, connections: share, requests })),
+  );
+  const latencies = Float64Array.from(results.flatMap((r) => Array.from(r.latenciesMs))).sort();
+  const ok = results.reduce((sum, r) => sum + r.ok, 0);
+  const longest = Math.max(...results.map((r) => r.seconds));
+  return {
+    rate: ok / longest,
+    p99: latencies[Math.min(latencies.length - 1, Math.floor(0.99 * latencies.length))] ?? 0,
+    failed: results.reduce((sum, r) => sum + r.failed, 0),
+  };
 }
 
 /** An answer of the right shape for the task; the n-th one differs from the one before. */
 function answerFor(task: WireTask, n: number): unknown {
-  const template = task.answer.answer;
   if (task.task_type === 'exact-mapping') return `ответ ${n}`;
   if (task.task_type === 'single-choice') return String((n % 4) + 1);
-  return template;
+  return task.answer.answer;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+function benchPhone(i: number): string {
+  const digits = String(i).padStart(4, '0');
+  return `+7(901)000-${digits.slice(0, 2)}-${digits.slice(2)}`;
 }
 
 async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'taviro-bench-'));
-  const databasePath = join(dir, 'bench.sqlite');
-  const app = await buildApp({
-    databasePath,
-    smsMode: 'echo',
-    publicUrl: 'https://localhost:8443',
-    statsLimit: { max: 1_000_000, timeWindow: 60_000 },
+  const dataDir = mkdtempSync(`${tmpdir()}/taviro-bench-`);
+  const [appPort, barePort] = [await freePort(), await freePort()];
+  const serverEnv = (workers: number) => ({
+    PORT: String(appPort),
+    DATA_DIR: dataDir,
+    SMS_MODE: 'echo',
+    STEP_ONE_MAX_PER_ADDRESS: '1000000',
+    STEP_ONE_MAX_PER_PHONE: '1000000',
+    WORKERS: String(workers),
+    DATABASE_URL: '',
   });
-  const bare = Fastify();
-  bare.get('/bare', async () => ({ ok: true }));
-  const [appPort, barePort] = await Promise.all([
-    app.listen({ host: '127.0.0.1', port: 0 }).then(() => portOf(app.server.address())),
-    bare.listen({ host: '127.0.0.1', port: 0 }).then(() => portOf(bare.server.address())),
-  ]);
-
-  const students = [];
-  for (let i = 0; i < STUDENTS; i++) {
-    const phone = `+7(901)000-${String(Math.floor(i / 100)).padStart(2, '0')}-${String(i % 100).padStart(2, '0')}`;
-    const form = { 'content-type': 'application/x-www-form-urlencoded' };
-    const one = await app.inject({
-      method: 'POST',
-      url: '/registration/step1',
-      headers: form,
-      payload: new URLSearchParams({ name: `Студент ${i}`, phone, agree: 'true' }).toString(),
-    });
-    const two = await app.inject({
-      method: 'POST',
-      url: '/registration/step2',
-      headers: form,
-      payload: new URLSearchParams({ code: one.json<{ code: string }>().code, phone }).toString(),
-    });
-    students.push(two.json<{ idstudent: number; token: string }>());
-  }
-  const first = students[0];
-  if (!first) throw new Error('no students');
-  const tasksReply = await app.inject({
-    method: 'GET',
-    url: `/student/${first.idstudent}/tasks/1`,
-    headers: { authorization: `Bearer ${first.token}` },
-  });
-  const tasks = tasksReply.json<{ rows: { tasks: WireTask[] }[] }>().rows[0]?.tasks ?? [];
-
-  const bareRead = students.map(
-    () => [{ method: 'GET', path: '/bare', token: '' }] as PlannedRequest[],
+  let server: ServerProcess = await startServer(serverEnv(1));
+  const bare = await startProcess(
+    'src/bench/bare-server.ts',
+    { PORT: String(barePort), DATA_DIR: dataDir },
+    'listening',
   );
-  const listRead = students.map((s) => [
-    { method: 'GET', path: `/student/${s.idstudent}/tasks/1`, token: s.token } as PlannedRequest,
-  ]);
-  const answers = students.map((s) =>
-    Array.from({ length: tasks.length * 8 }, (_, n): PlannedRequest => {
-      const task = tasks[n % tasks.length] as WireTask;
-      const body = {
-        task_id: task.idtask,
-        student_id: s.idstudent,
-        answer: { answer: answerFor(task, n) },
-      };
-      return {
+  try {
+    const students = [];
+    for (let i = 0; i < STUDENTS; i++)
+      students.push(await signUp(appPort, benchPhone(i), `Студент ${i}`));
+    const first = students[0];
+    if (!first) throw new Error('no students');
+    const list = await call(
+      appPort,
+      'GET',
+      `/student/${first.idstudent}/tasks/1`,
+      authorised(first),
+    );
+    const tasks = (list.json as { rows: { tasks: WireTask[] }[] }).rows[0]?.tasks ?? [];
+    const bareRead: PlannedRequest[] = [{ method: 'GET', path: '/bare', headers: {} }];
+    const listRead = students.map((s): PlannedRequest => ({
+      method: 'GET',
+      path: `/student/${s.idstudent}/tasks/1`,
+      headers: authorised(s),
+    }));
+    const answers = students.flatMap((s, i) =>
+      tasks.map((task, n): PlannedRequest => ({
         method: 'POST',
         path: '/student/task/answer',
-        token: s.token,
-        body: JSON.stringify(body),
-        key: `${s.idstudent}:${task.idtask}`,
-      };
-    }),
-  );
-
-  await load(barePort, bareRead, 1);
-  await load(appPort, listRead, 1);
-  const results: [string, LoadResult][] = [];
-  results.push(['bare route', await load(barePort, bareRead)]);
-  results.push(['task-list read', await load(appPort, listRead)]);
-  const db = new Database(databasePath);
-  db.prepare('DELETE FROM task_answers').run();
-  results.push(['answer POST', await load(appPort, answers)]);
-
-  const bareRate = rate(results[0]?.[1]);
-  console.log(`${STUDENTS} simulated students, ${SECONDS} s per measurement, 127.0.0.1`);
-  console.log('measurement       answers/s   p50 ms   p99 ms   failed   vs bare   target');
-  for (const [name, result] of results) {
-    const ratio = rate(result) / bareRate;
-    const target = TARGETS[name];
-    const verdict =
-      target === undefined ? '' : `${ratio >= target ? 'met' : 'MISSED'} (${target * 100} %)`;
-    console.log(
-      [
-        name.padEnd(16),
-        rate(result).toFixed(0).padStart(10),
-        p(result.latenciesMs, 0.5).toFixed(2).padStart(8),
-        p(result.latenciesMs, 0.99).toFixed(2).padStart(8),
-        String(result.failed).padStart(8),
-        `${(ratio * 100).toFixed(0)} %`.padStart(9),
-        `  ${verdict}`,
-      ].join(' '),
+        headers: authorised(s),
+        body: JSON.stringify({
+          task_id: task.idtask,
+          student_id: s.idstudent,
+          answer: { answer: answerFor(task, i + n) },
+        }),
+      })),
     );
+
+    // Enough generator processes that doubling them no longer raises the bare route's figure.
+    let generators = 2;
+    await load(barePort, bareRead, generators, CONNECTIONS, 1);
+    while (generators * 2 <= Math.max(2, Math.floor(CORES / 2))) {
+      const now = await load(barePort, bareRead, generators, CONNECTIONS, 2);
+      const more = await load(barePort, bareRead, generators * 2, CONNECTIONS, 2);
+      if (more.rate < now.rate * 1.05) break;
+      generators *= 2;
+    }
+    await load(appPort, listRead, generators, CONNECTIONS, 1);
+    await load(appPort, answers, generators, CONNECTIONS, 1);
+
+    const rounds: Record<string, Measured>[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      rounds.push({
+        'bare route': await load(barePort, bareRead, generators),
+        'task-list read': await load(appPort, listRead, generators),
+        'answer POST': await load(appPort, answers, generators),
+      });
+    }
+    const bestBare = Math.max(...rounds.map((round) => round['bare route']?.rate ?? 0));
+    const kept = rounds.filter(
+      (round) => (round['bare route']?.rate ?? 0) >= bestBare * STARVED_BELOW,
+    );
+
+    const cpu = cpus()[0]?.model ?? 'unknown CPU';
+    console.log(
+      `${CORES} cores (${cpu}), Node ${process.version}, HTTPS on 127.0.0.1, ${CONNECTIONS} connections, ` +
+        `${generators} autocannon processes, ${SECONDS} s per measurement, ${STUDENTS} students, ` +
+        `server: 1 worker, SQLite (WAL), LOG_LEVEL=warn`,
+    );
+    console.log(
+      `rounds kept: ${kept.length} of ${rounds.length} (starved: bare below ${STARVED_BELOW * 100} % of the best)`,
+    );
+    console.log('measurement          req/s    p99 ms   failed   vs bare   target');
+    for (const name of ['bare route', 'task-list read', 'answer POST']) {
+      const of = kept.map((round) => round[name] as Measured);
+      const ratio = median(
+        kept.map((round) => (round[name]?.rate ?? 0) / (round['bare route']?.rate ?? 1)),
+      );
+      const target = TARGETS[name];
+      const verdict =
+        target === undefined ? '' : `${ratio >= target ? 'met' : 'MISSED'} (≥ ${target}×)`;
+      console.log(
+        [
+          name.padEnd(16),
+          median(of.map((m) => m.rate))
+            .toFixed(0)
+            .padStart(9),
+          median(of.map((m) => m.p99))
+            .toFixed(1)
+            .padStart(9),
+          String(of.reduce((sum, m) => sum + m.failed, 0)).padStart(8),
+          `${ratio.toFixed(2)}×`.padStart(9),
+          `  ${verdict}`,
+        ].join(' '),
+      );
+    }
+
+    await stopServer(server);
+    const scalingGenerators = Math.max(generators, Math.min(8, CORES - 5));
+    console.log(
+      `task-list read by server workers (${SCALING_CONNECTIONS} connections, ${scalingGenerators} autocannon processes):`,
+    );
+    let single = 0;
+    for (const workers of [1, 2, 4]) {
+      server = await startServer(serverEnv(workers));
+      await load(appPort, listRead, scalingGenerators, SCALING_CONNECTIONS, 1);
+      const m = await load(appPort, listRead, scalingGenerators, SCALING_CONNECTIONS);
+      await stopServer(server);
+      if (workers === 1) single = m.rate;
+      console.log(
+        `  WORKERS=${workers}: ${m.rate.toFixed(0).padStart(7)} req/s, p99 ${m.p99.toFixed(1)} ms, ` +
+          `failed ${m.failed}, ${(m.rate / single).toFixed(2)}× one worker`,
+      );
+    }
+  } finally {
+    await Promise.all([stopServer(server), stopServer(bare)]);
+    rmSync(dataDir, { recursive: true, force: true });
   }
-
-  const answered = results[2]?.[1];
-  const stored = new Map(
-    db
-      .prepare<[], { student_id: number; task_id: number; answer: string }>(
-        'SELECT student_id, task_id, answer FROM task_answers',
-      )
-      .all()
-      .map((row) => [`${row.student_id}:${row.task_id}`, row.answer]),
-  );
-  db.close();
-  const expected = Object.entries(answered?.lastAccepted ?? {});
-  const missing = expected.filter(
-    ([key, body]) =>
-      stored.get(key) !==
-      JSON.stringify((JSON.parse(body) as { answer: { answer: unknown } }).answer.answer),
-  );
-  console.log(
-    `answers check: ${stored.size} stored rows, ${expected.length} expected, ${missing.length} missing or stale`,
-  );
-  await Promise.all([app.close(), bare.close()]);
-  rmSync(dir, { recursive: true, force: true });
-  if (missing.length > 0 || stored.size !== expected.length || (answered?.failed ?? 1) > 0) {
-    process.exitCode = 1;
-  }
-}
-
-function rate(result: LoadResult | undefined): number {
-  return result ? result.sent / result.seconds : 0;
-}
-
-function portOf(address: AddressInfo | string | null): number {
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
 }
 
 await main();

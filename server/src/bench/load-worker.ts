@@ -1,79 +1,63 @@
-// The load side of the benchmark, in its own process so that it does not share the server's
-// event loop: each simulated student sends one request after another over a kept-alive connection.
-import { Agent, request } from 'node:http';
+// One load generator of the benchmark, in its own process so that it never shares a core with the
+// server: autocannon over kept-alive HTTPS connections, sending the planned requests round and
+// round. It hands back its counts and every latency, so that the parent can merge the generators'
+// figures into exact percentiles.
+import autocannon from 'autocannon';
 
 export interface PlannedRequest {
   method: 'GET' | 'POST';
   path: string;
-  token: string;
+  headers: Record<string, string>;
   body?: string;
-  /** Identifies the stored row an answer should end up in, e.g. "7:12". */
-  key?: string;
 }
 
 export interface LoadJob {
   port: number;
   seconds: number;
-  /** One list of requests per simulated student, sent round and round. */
-  plans: PlannedRequest[][];
+  connections: number;
+  /** Each connection sends these one after another, from the first again after the last. */
+  requests: PlannedRequest[];
 }
 
 export interface LoadResult {
-  sent: number;
+  /** Answers with a 2xx status. */
+  ok: number;
+  /** Other statuses, errors and time-outs. */
   failed: number;
   seconds: number;
-  latenciesMs: number[];
-  /** The body of the last accepted request per key. */
-  lastAccepted: Record<string, string>;
-}
-
-function send(job: LoadJob, agent: Agent, planned: PlannedRequest): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        agent,
-        host: '127.0.0.1',
-        port: job.port,
-        method: planned.method,
-        path: planned.path,
-        headers: {
-          accept: 'application/json',
-          authorization: `Bearer ${planned.token}`,
-          ...(planned.body ? { 'content-type': 'application/json;charset=utf-8' } : {}),
-        },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end(planned.body);
-  });
+  latenciesMs: Float64Array;
 }
 
 async function run(job: LoadJob): Promise<LoadResult> {
-  const agent = new Agent({ keepAlive: true, maxSockets: job.plans.length });
-  const result: LoadResult = { sent: 0, failed: 0, seconds: 0, latenciesMs: [], lastAccepted: {} };
-  const started = performance.now();
-  const until = started + job.seconds * 1000;
-  await Promise.all(
-    job.plans.map(async (plan) => {
-      for (let i = 0; performance.now() < until; i++) {
-        const planned = plan[i % plan.length];
-        if (!planned) return;
-        const before = performance.now();
-        const status = await send(job, agent, planned);
-        result.latenciesMs.push(performance.now() - before);
-        result.sent += 1;
-        if (status !== 200) result.failed += 1;
-        else if (planned.key && planned.body) result.lastAccepted[planned.key] = planned.body;
-      }
-    }),
-  );
-  result.seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  return result;
+  let latencies = new Float64Array(1 << 16);
+  let count = 0;
+  let finish: (result: autocannon.Result) => void = () => undefined;
+  const done = new Promise<autocannon.Result>((resolve) => (finish = resolve));
+  const options = {
+    url: `https://127.0.0.1:${job.port}`,
+    connections: job.connections,
+    duration: job.seconds,
+    requests: job.requests,
+  };
+  const instance = autocannon(options, (error, result) => {
+    if (error) throw error;
+    finish(result);
+  });
+  instance.on('response', (_client, _status, _bytes, responseTime) => {
+    if (count === latencies.length) {
+      const grown = new Float64Array(latencies.length * 2);
+      grown.set(latencies);
+      latencies = grown;
+    }
+    latencies[count++] = responseTime;
+  });
+  const result = await done;
+  return {
+    ok: result['2xx'],
+    failed: result.non2xx + result.errors + result.timeouts,
+    seconds: result.duration,
+    latenciesMs: latencies.slice(0, count),
+  };
 }
 
 process.once('message', (job: LoadJob) => {

@@ -53,6 +53,15 @@ describe('checkAnswer', () => {
     ['mapping: one item wrong', 'mapping', mapping, mapped(2, 1, 3), 2, false, 1],
     ['mapping: two items wrong', 'mapping', mapping, mapped(1, 2, 4), 2, false, 0],
     ['mapping: one item wrong on one point', 'mapping', mapping, mapped(2, 1, 3), 1, false, 0],
+    [
+      'mapping: plain members of the template come back',
+      'mapping',
+      mapping,
+      mapped(2, 1, 4).map((item) => ({ ...item, note: 'x', n: 1, open: true, none: null })),
+      2,
+      true,
+      2,
+    ],
   ])('%s', (_name, kind, correct, given, maxPoints, result, points) => {
     expect(checkAnswer(kind, correct, given, maxPoints)).toEqual({ result, points });
   });
@@ -75,6 +84,8 @@ describe('checkAnswer', () => {
     ['mapping', mapping, [1, 2, 4]],
     ['mapping', mapping, [{ id: 'А', answer: '2' }]],
     ['multiple-choice', [1], new Array(51).fill(1)],
+    ['mapping', mapping, [{ id: 'А', answer: 2, note: { deeper: [] } }]],
+    ['mapping', mapping, [{ id: 'А', answer: 2, note: [[[]]] }]],
   ])('refuses a %s answer of the wrong shape: %j', (kind, correct, given) => {
     expect(() => checkAnswer(kind, correct, given, 1)).toThrow(AnswerShapeError);
   });

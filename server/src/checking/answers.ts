@@ -19,7 +19,10 @@ export interface Verdict {
   points: number;
 }
 
-/** Raised when the given answer does not have the shape the task expects. */
+/**
+ * Raised when the given answer does not have the shape the task expects: a text or a number, a
+ * list of numbers (or of one-digit texts), or a list of {id, answer} items.
+ */
 export class AnswerShapeError extends Error {}
 
 const MAX_ANSWER_ITEMS = 50;
@@ -125,6 +128,10 @@ function integers(value: unknown): number[] {
   });
 }
 
+function isPlainValue(value: unknown): boolean {
+  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
+}
+
 function mappingItems(value: unknown): { id: string; answer: number }[] {
   if (!Array.isArray(value) || value.length > MAX_ANSWER_ITEMS) {
     throw new AnswerShapeError('Ответ должен быть списком соответствий');
@@ -133,9 +140,14 @@ function mappingItems(value: unknown): { id: string; answer: number }[] {
     if (typeof item !== 'object' || item === null) {
       throw new AnswerShapeError('Ответ должен быть списком соответствий');
     }
-    const { id, answer } = item as Record<string, unknown>;
+    const { id, answer, ...others } = item as Record<string, unknown>;
     if (typeof id !== 'string' || typeof answer !== 'number' || !Number.isInteger(answer)) {
       throw new AnswerShapeError('Каждое соответствие должно иметь "id" и числовой "answer"');
+    }
+    // Other members come back from the task's template as they were sent, and a template's are
+    // plain values: anything nested is refused, so what is stored can always be written out again.
+    if (!Object.values(others).every(isPlainValue)) {
+      throw new AnswerShapeError('Соответствие может содержать только простые значения');
     }
     return { id, answer };
   });

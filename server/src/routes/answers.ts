@@ -30,7 +30,7 @@ export const answerRoutes: FastifyPluginAsyncTypebox<Services> = async (app, ser
       const student = assertOwnStudent(request, request.body.student_id);
       const task = await content.task(request.body.task_id);
       if (!task) throw new HttpError(404, 'Задание не найдено');
-      const correct = JSON.parse(task.answer) as CorrectAnswer;
+      const correct = (await content.taskContent(task.id)).answer as CorrectAnswer;
       const given = request.body.answer.answer;
       let verdict;
       try {
@@ -38,7 +38,7 @@ export const answerRoutes: FastifyPluginAsyncTypebox<Services> = async (app, ser
           anyOrder: task.any_order === 1,
         });
       } catch (error) {
-        if (error instanceof AnswerShapeError) throw new HttpError(422, error.message);
+        if (error instanceof AnswerShapeError) throw new HttpError(400, error.message);
         throw error;
       }
       await progress.recordAnswer({

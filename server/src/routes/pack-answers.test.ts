@@ -2,7 +2,6 @@
 // types it on the task card: first with one mistake (or wrongly), then again correctly. After each
 // round the verdicts, the done counts, the cycle results and the skill figures must agree with the
 // points of the answers given last, each task counted once.
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeJson, jsonObject, readList } from '../../../app/src/api/json';
 import { CycleResult, CycleWithStudentSkillResponse } from '../../../app/src/api/skills';
@@ -156,17 +155,15 @@ async function checkFigures(points: Map<number, number>) {
 beforeAll(async () => {
   t = await startTestApp({ contentDir: DEFAULT_CONTENT_DIR });
   me = await t.signUp(nextPhone());
-  const db = new Database(t.databasePath, { readonly: true });
-  const rows = db.prepare<[], StoredTask>('SELECT id, cycle_id, max_points, answer FROM tasks');
-  stored = new Map(rows.all().map((row) => [row.id, row]));
+  const rows = await t.sql<StoredTask>('SELECT id, cycle_id, max_points, answer FROM tasks');
+  stored = new Map(rows.map((row) => [row.id, row]));
   skillTasks = new Map();
-  const links = db.prepare<[], { skill_id: number; task_id: number }>(
-    'SELECT DISTINCT skill_id, task_id FROM task_skills',
+  const links = await t.sql<{ skill_id: number; task_id: number }>(
+    'SELECT DISTINCT skill_id, task_id FROM task_skills ORDER BY skill_id, task_id',
   );
-  for (const { skill_id, task_id } of links.all()) {
+  for (const { skill_id, task_id } of links) {
     skillTasks.set(skill_id, [...(skillTasks.get(skill_id) ?? []), task_id]);
   }
-  db.close();
   const units = readAs(await t.get('/units/regular', me.token), UnitsResponse).rows;
   const items = units.map((unit) => ({ unit_id: unit.idunit, points_wanted: 70 }));
   await t.send('POST', '/student/units', me.token, { student_id: me.id, items });
@@ -187,7 +184,9 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-describe('the content pack answered from the task card', () => {
+// Each round posts an answer to every task of the bank, one commit each: on PostgreSQL that takes
+// longer than vitest's default wait for a test.
+describe('the content pack answered from the task card', { timeout: 120_000 }, () => {
   it('reaches every task of the pack through the subjects, courses, cycles and lessons', async () => {
     const reached = (await Promise.all([...lists.keys()].map(tasksOf))).flat();
     expect(reached.map((task) => Number(task.idtask)).sort((a, b) => a - b)).toEqual(

@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfirmationResponse } from '../../../app/src/api/confirmation';
 import { decodeJson } from '../../../app/src/api/json';
 import { RegistrationResp } from '../../../app/src/api/registration';
+import { LOCK_MS, MAX_WRONG_GUESSES } from '../auth/guess-lock';
 import { nextPhone, startTestApp, type TestApp } from '../testing/test-app';
 import { CODE_LIFETIME_MS, MAX_CODE_ATTEMPTS, RESEND_INTERVAL_SEC } from './registration';
 
@@ -57,13 +57,11 @@ describe('sign-up', () => {
     const phone = nextPhone();
     const one = await t.form('/registration/step1', { name: 'Аня', phone, agree: 'true' });
     const { code } = one.json<{ code: string }>();
-    const db = new Database(t.databasePath, { readonly: true });
-    const stored = JSON.stringify(db.prepare('SELECT * FROM sms_codes').all());
+    const stored = JSON.stringify(await t.sql('SELECT * FROM sms_codes'));
     expect(stored).not.toContain(`"${code}"`);
     const two = await t.form('/registration/step2', { code, phone });
     const { token } = two.json<{ token: string }>();
-    const tokens = JSON.stringify(db.prepare('SELECT * FROM tokens').all());
-    db.close();
+    const tokens = JSON.stringify(await t.sql('SELECT * FROM tokens'));
     expect(tokens).not.toContain(token);
     expect(Buffer.from(token, 'base64url')).toHaveLength(32);
   });
@@ -121,6 +119,60 @@ describe('codes', () => {
     const early = await t.form('/registration/step1', fields);
     expect(early.statusCode).toBe(429);
     expect(early.json()).toMatchObject({ smsWaitingTimeSec: RESEND_INTERVAL_SEC - 10 });
+  });
+});
+
+describe('a phone guessed wrong too often', () => {
+  /** Asks for a new code and guesses it wrong until it is void; answers the code. */
+  async function guessCodeWrong(url: string, fields: Record<string, string>) {
+    t.advance(RESEND_INTERVAL_SEC * 1000);
+    const { code } = (await t.form(`${url}/step1`, fields)).json<{ code: string }>();
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) {
+      await t.form(`${url}/step2`, { code: wrongCode(code), phone: fields.phone ?? '' });
+    }
+    return code;
+  }
+
+  it.each([
+    ['sign-up', '/registration'],
+    ['sign-in', '/relogin'],
+  ])(
+    `is locked after ${MAX_WRONG_GUESSES} wrong codes in %s, for both steps, then opens again`,
+    async (_, url) => {
+      const phone = nextPhone();
+      if (url === '/relogin') await t.signUp(phone);
+      const fields = { name: 'Аня', phone, agree: 'true' };
+      for (let i = 0; i < MAX_WRONG_GUESSES / MAX_CODE_ATTEMPTS; i++) {
+        await guessCodeWrong(url, fields);
+      }
+      t.advance(RESEND_INTERVAL_SEC * 1000);
+      const one = await t.form(`${url}/step1`, fields);
+      expect([one.statusCode, one.json()]).toEqual([
+        429,
+        {
+          error: expect.stringMatching(/^Слишком много неверных кодов/),
+          smsWaitingTimeSec: expect.any(Number),
+        },
+      ]);
+      expect((await t.form(`${url}/step2`, { code: '1234', phone })).statusCode).toBe(429);
+
+      t.advance(LOCK_MS);
+      const { code } = (await t.form(`${url}/step1`, fields)).json<{ code: string }>();
+      expect((await t.form(`${url}/step2`, { code, phone })).statusCode).toBe(200);
+    },
+  );
+
+  it('starts afresh after a right code', async () => {
+    const phone = nextPhone();
+    const fields = { name: 'Аня', phone, agree: 'true' };
+    await guessCodeWrong('/registration', fields);
+    t.advance(RESEND_INTERVAL_SEC * 1000);
+    const { code } = (await t.form('/registration/step1', fields)).json<{ code: string }>();
+    await t.form('/registration/step2', { code: wrongCode(code), phone });
+    expect((await t.form('/registration/step2', { code, phone })).statusCode).toBe(200);
+    await guessCodeWrong('/relogin', fields);
+    t.advance(RESEND_INTERVAL_SEC * 1000);
+    expect((await t.form('/relogin/step1', fields)).statusCode).toBe(200);
   });
 });
 

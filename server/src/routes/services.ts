@@ -8,6 +8,7 @@ import type {
   StudentRepository,
 } from '../store/repositories';
 import { StudyView } from '../wire/study-view';
+import type { StepOneLimits } from './step-one-limits';
 
 export interface Services {
   students: StudentRepository;
@@ -20,6 +21,7 @@ export interface Services {
   now: () => number;
   publicUrl: string;
   statsLimit: { max: number; timeWindow: number };
+  stepOneLimits: StepOneLimits;
 }
 
 export function viewFor(services: Services, studentId: number): StudyView {

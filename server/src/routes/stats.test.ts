@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextPhone, startTestApp, type TestApp } from '../testing/test-app';
 
@@ -14,12 +13,7 @@ const event = {
   note: null,
 };
 
-function storedEvents(path: string) {
-  const db = new Database(path, { readonly: true });
-  const rows = db.prepare('SELECT * FROM stats ORDER BY id').all();
-  db.close();
-  return rows;
-}
+const storedEvents = () => t?.sql('SELECT * FROM stats ORDER BY id') ?? [];
 
 describe('usage statistics', () => {
   it('stores one row per event, with an empty bearer, an unknown one or a known one', async () => {
@@ -28,7 +22,7 @@ describe('usage statistics', () => {
     for (const token of ['', 'stale-token', me.token]) {
       expect((await t.send('POST', '/stats', token, event)).statusCode).toBe(200);
     }
-    const rows = storedEvents(t.databasePath);
+    const rows = await storedEvents();
     expect(rows).toHaveLength(3);
     expect(
       rows.map((row) => (row as { token_student_id: number | null }).token_student_id),
@@ -44,7 +38,7 @@ describe('usage statistics', () => {
     t = await startTestApp();
     const note = 'стек '.repeat(1000);
     expect((await t.send('POST', '/stats', '', { ...event, note })).statusCode).toBe(200);
-    const [row] = storedEvents(t.databasePath) as { note: string }[];
+    const [row] = (await storedEvents()) as { note: string }[];
     expect(row?.note.length).toBeLessThan(note.length);
     const huge = await t.send('POST', '/stats', '', { ...event, note: 'x'.repeat(100_000) });
     expect(huge.statusCode).toBe(413);
@@ -57,6 +51,6 @@ describe('usage statistics', () => {
     for (let i = 0; i < 5; i++)
       statuses.push((await t.send('POST', '/stats', '', event)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 429, 429]);
-    expect(storedEvents(t.databasePath)).toHaveLength(3);
+    expect(await storedEvents()).toHaveLength(3);
   });
 });

@@ -43,7 +43,7 @@ export const statsRoutes: FastifyPluginAsyncTypebox<Services> = async (app, serv
         });
       } catch (error) {
         // The app never reads this answer; a lost event must not turn into an error for it.
-        request.log.error({ err: error }, 'usage event not stored');
+        request.log.error({ err: error, reqId: request.id }, 'usage event not stored');
       }
       return { ok: true } as const;
     },

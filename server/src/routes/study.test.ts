@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeJson, jsonObject, readList } from '../../../app/src/api/json';
 import { CycleResult, CycleWithStudentSkillResponse } from '../../../app/src/api/skills';
@@ -217,32 +216,70 @@ describe('study content', () => {
     expect(reply.json()).toEqual({ error: expect.any(String) });
   });
 
-  it.each(['tasks/abc', 'tasks/1.5', 'tasks/0', 'tasks/99999999999'])(
-    'answers a malformed id %s with 400',
-    async (path) => {
-      expect((await t.get(url(path), me.token)).statusCode).toBe(400);
-    },
-  );
+  it.each(
+    [
+      'abc',
+      '1.5',
+      '0',
+      '-1',
+      '99999999999',
+      '2147483648',
+      // The schema's number coercion takes these; ids are written as plain digits only.
+      'Infinity',
+      '-Infinity',
+      '1e400',
+      '0x10',
+      '+1',
+      '01',
+      '%201',
+      '1.0',
+      '9'.repeat(3_000), // longer than the router takes
+    ].map((id) => [id.length > 20 ? `of ${id.length} digits` : id, id]),
+  )('answers a malformed id %s with 400, as a task list and as the student', async (_, id) => {
+    for (const path of [url(`tasks/${id}`), `/student/${id}/units`]) {
+      const reply = await t.get(path, me.token);
+      expect([path, reply.statusCode]).toEqual([path, 400]);
+      expect(reply.json()).toEqual({ error: expect.any(String) });
+    }
+  });
+
+  it('takes a plain id up to 2^31 - 1', async () => {
+    expect((await t.get(url('tasks/2147483647'), me.token)).statusCode).toBe(404);
+  });
 });
 
 describe('answer submission refuses bad input without storing anything', () => {
+  /** A mapping answer whose item carries a member `depth` lists deep, as JSON text. */
+  const deepMapping = (depth: number) =>
+    `{"task_id":5,"student_id":${me.id},"answer":{"answer":[{"id":"А","answer":1,"x":` +
+    `${'['.repeat(depth)}1${']'.repeat(depth)}}]}}`;
+
   it.each([
     ['an unknown task', { task_id: 99, answer: { answer: '1' } }, 404],
     ['a missing answer', { task_id: 1 }, 400],
-    ['a list for a single choice', { task_id: 1, answer: { answer: [2] } }, 422],
-    ['a text for a multiple choice', { task_id: 3, answer: { answer: '13' } }, 422],
-    ['plain numbers for a mapping', { task_id: 5, answer: { answer: [2, 1] } }, 422],
+    ['a list for a single choice', { task_id: 1, answer: { answer: [2] } }, 400],
+    ['an object for an exact mapping', { task_id: 2, answer: { answer: { a: '6 м' } } }, 400],
+    ['a text for a multiple choice', { task_id: 3, answer: { answer: '13' } }, 400],
+    ['nested lists for an ordering', { task_id: 4, answer: { answer: [[3], [2], [1]] } }, 400],
+    ['plain numbers for a mapping', { task_id: 5, answer: { answer: [2, 1] } }, 400],
+    [
+      'a list inside a mapping item',
+      { task_id: 5, answer: { answer: [{ id: 'А', answer: 2, x: [1] }] } },
+      400,
+    ],
+    ['a mapping item nested 4,040 deep', () => deepMapping(4_040), 400],
+    ['a mapping item nested 6,000 deep', () => deepMapping(6_000), 400],
     ['a non-numeric task id', { task_id: 'один', answer: { answer: '1' } }, 400],
   ])('%s', async (_case, body, status) => {
-    const reply = await t.send('POST', '/student/task/answer', me.token, {
-      student_id: me.id,
-      ...body,
-    });
+    const reply = await t.send(
+      'POST',
+      '/student/task/answer',
+      me.token,
+      typeof body === 'function' ? body() : { student_id: me.id, ...body },
+    );
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ error: expect.any(String) });
-    const db = new Database(t.databasePath, { readonly: true });
-    const stored = db.prepare('SELECT COUNT(*) AS n FROM task_answers').get();
-    db.close();
-    expect(stored).toEqual({ n: 0 });
+    expect(await t.sql('SELECT COUNT(*) AS n FROM task_answers')).toEqual([{ n: 0 }]);
+    expect((await t.get(url('tasks/1'), me.token)).statusCode).toBe(200);
   });
 });

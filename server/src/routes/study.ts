@@ -14,9 +14,11 @@ import {
   TaskListWire,
 } from '../wire/records';
 import type { StudyView } from '../wire/study-view';
+import { ReadCache } from './read-cache';
 import { Id, replies } from './schemas';
 import { viewFor, type Services } from './services';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
 const ContentParams = Type.Object({ studentId: Id, id: Id });
 
 function found<T>(row: T | undefined, what: string): T {
@@ -26,22 +28,38 @@ function found<T>(row: T | undefined, what: string): T {
 
 export const studyRoutes: FastifyPluginAsyncTypebox<Services> = async (app, services) => {
   const { content, guard } = services;
+  const cache = new ReadCache();
   const cycle = async (id: number): Promise<CycleRow> => found(await content.cycle(id), 'Цикл');
 
-  /** One GET "student/<id>/<kind>/<id>" route: checks the token's student, answers `read`. */
+  /**
+   * One GET "student/<id>/<kind>/<id>" route: checks the token's student, answers `answer`'s
+   * record, written once and then kept until the student's progress changes.
+   */
   const read = <T extends TSchema>(
     kind: string,
-    reply: T,
+    record: T,
     answer: (view: StudyView, id: number, student: number) => Promise<Static<T>>,
   ) => {
     app.get(
       `/student/:studentId/${kind}/:id`,
-      { onRequest: guard.student, schema: { params: ContentParams, response: replies(reply) } },
-      (request) => {
+      { onRequest: guard.student, schema: { params: ContentParams, response: replies(record) } },
+      (request, reply) => {
         const student = assertOwnStudent(request, request.params.studentId);
-        // `answer` is checked against the schema where each route is declared; Fastify's types
-        // cannot resolve a reply type that is still generic here.
-        return answer(viewFor(services, student), request.params.id, student) as never;
+        const key = `${student} ${kind} ${request.params.id}`;
+        // Read with the token, before the reply is built (see read-cache.ts).
+        const version = request.progressVersion ?? 0;
+        const written = async () => {
+          let text = cache.get(key, version);
+          if (text === undefined) {
+            const value = await answer(viewFor(services, student), request.params.id, student);
+            text = Buffer.from(String(reply.serialize(value)));
+            cache.put(key, version, text);
+          }
+          return reply.type(JSON_TYPE).send(text as never);
+        };
+        // The reply goes out as written text; Fastify's types cannot resolve a reply type that is
+        // still generic here, and each `answer` is checked against its schema where it is declared.
+        return written() as never;
       },
     );
   };

@@ -15,6 +15,7 @@ import type {
   StudentRow,
   StudentUnitRow,
   TaskContent,
+  TokenUse,
   TaskKeyRow,
   TaskListRow,
   TaskRow,
@@ -22,11 +23,10 @@ import type {
   UnitRow,
 } from './rows';
 
-/** Students, their access tokens (kept only as hashes), pending SMS codes and chosen units. */
+/** Students, their pending SMS codes and chosen units; a confirmation stores a new token. */
 export interface StudentRepository {
   byId(id: number): Promise<StudentRow | undefined>;
   byPhone(phone: string): Promise<StudentRow | undefined>;
-  studentIdByTokenHash(hash: string): Promise<number | undefined>;
   pendingCode(phone: string): Promise<PendingCodeRow | undefined>;
   /** Replaces the phone's pending code, attempts counted from 0. */
   putCode(code: Omit<PendingCodeRow, 'attempts'>): Promise<void>;
@@ -44,6 +44,17 @@ export interface StudentRepository {
     items: { unitId: number; pointsWanted: number }[],
     now: string,
   ): Promise<void>;
+}
+
+/** Access tokens as the guard sees them, kept only as hashes. */
+export interface TokenRepository {
+  /**
+   * The token's student, when the token was last used and the student's progress version, read
+   * together so that a study read needs no other query; undefined when the token is unknown.
+   */
+  lastUse(hash: string): Promise<TokenUse | undefined>;
+  touch(hash: string, now: string): Promise<void>;
+  drop(hash: string): Promise<void>;
 }
 
 /** Reads of the study content, each joined with one student's progress where the app shows it. */
@@ -70,7 +81,10 @@ export interface ContentRepository {
 
 /** The student's answers and what follows from them: skill points and cycle results. */
 export interface ProgressRepository {
-  /** Stores the answer, replacing an earlier one, with the skill points and cycle result. */
+  /**
+   * Stores the answer, replacing an earlier one, with the skill points and cycle result, and
+   * moves the student's progress version on, all in one transaction.
+   */
   recordAnswer(answer: StoredAnswer): Promise<void>;
   /** Per unit, the result in percent over the knowledge tests finished so far. */
   examResults(studentId: number): Promise<Map<number, number>>;
@@ -91,6 +105,7 @@ export interface ContentSyncReport {
 /** One store: its repositories, bringing the content pack in, and closing. */
 export interface Store {
   students: StudentRepository;
+  tokens: TokenRepository;
   content: ContentRepository;
   progress: ProgressRepository;
   stats: StatsRepository;

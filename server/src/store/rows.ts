@@ -23,6 +23,13 @@ export interface PendingCodeRow {
   expires_at: number;
 }
 
+/** A token's student, when the token was last used (ISO time) and the student's progress version. */
+export interface TokenUse {
+  studentId: number;
+  lastUsedAt: string;
+  progressVersion: number;
+}
+
 export interface StudentUnitRow {
   student_id: number;
   unit_id: number;

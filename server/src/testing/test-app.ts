@@ -4,8 +4,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
 import type { LightMyRequestResponse } from 'fastify';
 import { buildApp, type App, type AppOptions } from '../app';
+import { openStore } from '../store/open-store';
+import { openPool, query } from '../store/postgres/database';
+import type { Store } from '../store/repositories';
+import { freshDatabase } from './fresh-database';
 
 export const FIXTURE_PACK = fileURLToPath(new URL('../../test-fixtures/pack', import.meta.url));
 export const PUBLIC_URL = 'https://study.test:8443';
@@ -15,7 +20,10 @@ export const JSON_BODY = 'application/json;charset=utf-8';
 export interface TestApp {
   app: App;
   dir: string;
-  databasePath: string;
+  /** Another store on the test's database (the SQLite file, or PostgreSQL with DATABASE_URL). */
+  openStore(): Promise<Store>;
+  /** Runs SQL straight on the test's database: what a statement answers, or nothing. */
+  sql<T = Record<string, unknown>>(text: string): Promise<T[]>;
   /** Moves the server's clock forward. */
   advance(ms: number): void;
   form(url: string, fields: Record<string, string>): Promise<LightMyRequestResponse>;
@@ -42,10 +50,11 @@ export function nextPhone(): string {
 
 export async function startTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'taviro-server-'));
-  const databasePath = join(dir, 'taviro.sqlite');
+  const database = await freshDatabase();
+  const storeSettings = { databaseUrl: database.url, databasePath: join(dir, 'taviro.sqlite') };
   let clock = Date.parse('2026-09-10T10:00:00Z');
   const app = await buildApp({
-    databasePath,
+    store: await openStore(storeSettings),
     smsMode: 'echo',
     publicUrl: PUBLIC_URL,
     contentDir: FIXTURE_PACK,
@@ -58,10 +67,23 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
     accept: 'application/json',
     authorization: `Bearer ${token}`,
   });
+  const pool = database.url ? await openPool(database.url) : undefined;
   const testApp: TestApp = {
     app,
     dir,
-    databasePath,
+    openStore: () => openStore(storeSettings),
+    async sql<T>(text: string) {
+      if (pool) return query<T>(pool, text);
+      const db = new Database(storeSettings.databasePath);
+      try {
+        const statement = db.prepare(text);
+        if (statement.reader) return statement.all() as T[];
+        statement.run();
+        return [];
+      } finally {
+        db.close();
+      }
+    },
     advance: (ms) => {
       clock += ms;
     },
@@ -89,6 +111,8 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
     },
     async close() {
       await app.close();
+      if (pool && !pool.ended) await pool.end();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

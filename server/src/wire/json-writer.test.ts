@@ -6,6 +6,7 @@ describe('writeJson', () => {
     ['plain values', { a: 1, b: 2.5, c: 'т"\n', d: true, e: null, f: [1, 'x', null] }],
     ['left-out and nulled members', { a: undefined, b: [undefined, () => 1], c: NaN }],
     ['keys in insertion order, numeric-looking ones too', { z: 1, a: { y: [], b: {} }, 10: 0 }],
+    ['escapes in names and texts', { 'к"\u2028': '\ud800\u0007', n: -0, l: [[{}], [[]]] }],
   ])('writes %s as JSON.stringify does', (_case, value) => {
     expect(writeJson(value)).toBe(JSON.stringify(value));
   });

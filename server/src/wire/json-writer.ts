@@ -16,19 +16,57 @@ function realText(value: number): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
+/** Member names repeat from reply to reply: each is escaped once. */
+const keyTexts = new Map<string, string>();
+const MAX_KEY_TEXTS = 10_000;
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = `${JSON.stringify(key)}:`;
+    if (keyTexts.size < MAX_KEY_TEXTS) keyTexts.set(key, text);
+  }
+  return text;
+}
+
 /** What JSON.stringify writes for a value; undefined when it would leave the member out. */
 function valueText(value: unknown): string | undefined {
-  if (value instanceof Real) return realText(value.value);
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
-  if (Array.isArray(value)) {
-    return `[${value.map((item: unknown) => valueText(item) ?? 'null').join(',')}]`;
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      if (value === null) return 'null';
+      if (value instanceof Real) return realText(value.value);
+      return Array.isArray(value) ? arrayText(value) : objectText(value as Record<string, unknown>);
+    case 'bigint':
+      return JSON.stringify(value); // throws, as JSON.stringify does
+    default:
+      return undefined;
   }
-  const members: string[] = [];
-  for (const [key, member] of Object.entries(value)) {
-    const text = valueText(member);
-    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+}
+
+function arrayText(items: unknown[]): string {
+  let out = '[';
+  for (let i = 0; i < items.length; i++) {
+    out += `${i === 0 ? '' : ','}${valueText(items[i]) ?? 'null'}`;
   }
-  return `{${members.join(',')}}`;
+  return `${out}]`;
+}
+
+function objectText(value: Record<string, unknown>): string {
+  let out = '{';
+  let first = true;
+  for (const key of Object.keys(value)) {
+    const text = valueText(value[key]);
+    if (text === undefined) continue;
+    out += `${first ? '' : ','}${keyText(key)}${text}`;
+    first = false;
+  }
+  return `${out}}`;
 }
 
 export function writeJson(value: unknown): string {

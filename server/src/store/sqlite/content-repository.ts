@@ -15,97 +15,38 @@ import type {
   TheoryRow,
   UnitRow,
 } from '../rows';
+import { contentSql } from '../queries';
+import { skillsByTask, taskContent, type TaskContentRow } from '../row-reading';
 import type { Db } from './database';
-
-const CYCLE_COLUMNS = `cy.id, cy.course_id, cy.name, cy.title, cy.description, cy.script_url,
-  cy.start_date, cy.order_in, cy.theory_id, cy.task_total, cy.points_total, cy.created_at,
-  co.course_type, co.is_trial`;
-
-const LESSON_COLUMNS = `l.id, l.cycle_id, l.name, l.title, l.description, l.start_date, l.order_in,
-  l.created_at, co.is_trial,
-  (SELECT COUNT(*) FROM tasks t JOIN tasklists tl ON tl.id = t.tasklist_id
-    WHERE tl.lesson_id = l.id) AS task_count,
-  (SELECT COUNT(*) FROM tasks t JOIN tasklists tl ON tl.id = t.tasklist_id
-    JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
-    WHERE tl.lesson_id = l.id) AS task_count_done,
-  (SELECT COALESCE(SUM(t.time_to_solve_min), 0) FROM tasks t
-    JOIN tasklists tl ON tl.id = t.tasklist_id WHERE tl.lesson_id = l.id) AS task_sum_minutes
-  FROM lessons l JOIN cycles cy ON cy.id = l.cycle_id JOIN courses co ON co.id = cy.course_id`;
-
-const TASKLIST_COLUMNS = `tl.id, tl.lesson_id, tl.level, tl.name, tl.created_at,
-  (SELECT COUNT(*) FROM tasks t WHERE t.tasklist_id = tl.id) AS task_count,
-  (SELECT COUNT(*) FROM tasks t JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
-    WHERE t.tasklist_id = tl.id) AS task_count_done
-  FROM tasklists tl`;
 
 export class SqliteContentRepository implements ContentRepository {
   private readonly statements;
-  // The content is only written when an empty database is seeded, before any request, so what
-  // never changes per student is decoded once and kept.
-  private readonly taskContents = new Map<number, TaskContent>();
-  private readonly skillsByTaskList = new Map<number, Map<number, number[]>>();
 
   constructor(db: Db) {
     this.statements = {
-      units: db.prepare<[], UnitRow>('SELECT id, name, created_at FROM units ORDER BY order_in'),
-      unitIds: db.prepare<[], { id: number }>('SELECT id FROM units'),
-      theory: db.prepare<[number], TheoryRow>('SELECT * FROM theories WHERE id = ?'),
-      courses: db.prepare<{ unit: number; type: string }, CourseRow>(
-        `SELECT id, unit_id, name, title, note, description, course_type, is_trial, points_max,
-           points_to, created_at
-         FROM courses WHERE unit_id = @unit AND course_type = @type
-           AND (@type = 'exam' OR is_trial = 0)
-         ORDER BY order_in`,
-      ),
-      cyclesOfCourse: db.prepare<[number], CycleRow>(
-        `SELECT ${CYCLE_COLUMNS} FROM cycles cy JOIN courses co ON co.id = cy.course_id
-         WHERE cy.course_id = ? ORDER BY cy.order_in`,
-      ),
-      cycle: db.prepare<[number], CycleRow>(
-        `SELECT ${CYCLE_COLUMNS} FROM cycles cy JOIN courses co ON co.id = cy.course_id
-         WHERE cy.id = ?`,
-      ),
+      units: db.prepare<[], UnitRow>(contentSql.units),
+      unitIds: db.prepare<[], { id: number }>(contentSql.unitIds),
+      theory: db.prepare<[number], TheoryRow>(contentSql.theory),
+      courses: db.prepare<{ unit: number; type: string }, CourseRow>(contentSql.courses),
+      cyclesOfCourse: db.prepare<[number], CycleRow>(contentSql.cyclesOfCourse),
+      cycle: db.prepare<[number], CycleRow>(contentSql.cycle),
       lessonsOfCycle: db.prepare<{ student: number; cycle: number }, LessonRow>(
-        `SELECT ${LESSON_COLUMNS} WHERE l.cycle_id = @cycle ORDER BY l.order_in`,
+        contentSql.lessonsOfCycle,
       ),
-      lesson: db.prepare<{ student: number; lesson: number }, LessonRow>(
-        `SELECT ${LESSON_COLUMNS} WHERE l.id = @lesson`,
-      ),
+      lesson: db.prepare<{ student: number; lesson: number }, LessonRow>(contentSql.lesson),
       tasklistsOfLesson: db.prepare<{ student: number; lesson: number }, TaskListRow>(
-        `SELECT ${TASKLIST_COLUMNS} WHERE tl.lesson_id = @lesson ORDER BY tl.level, tl.id`,
+        contentSql.tasklistsOfLesson,
       ),
-      tasklist: db.prepare<{ student: number; tasklist: number }, TaskListRow>(
-        `SELECT ${TASKLIST_COLUMNS} WHERE tl.id = @tasklist`,
-      ),
-      tasks: db.prepare<{ student: number; tasklist: number }, TaskRow>(
-        `SELECT t.id, t.tasklist_id, t.cycle_id, t.name, t.task_type, t.difficulty, t.max_points,
-           t.time_to_solve_min, t.order_in, tl.created_at,
-           a.answer AS given, a.points
-         FROM tasks t JOIN tasklists tl ON tl.id = t.tasklist_id
-         LEFT JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
-         WHERE t.tasklist_id = @tasklist ORDER BY t.order_in`,
-      ),
-      taskContent: db.prepare<[number], { question: string; answer: string; solution: string }>(
-        'SELECT question, answer, solution FROM tasks WHERE id = ?',
-      ),
-      task: db.prepare<[number], TaskKeyRow>(
-        `SELECT id, cycle_id, task_type, max_points, answer, any_order, solution
-         FROM tasks WHERE id = ?`,
-      ),
-      taskSkills: db.prepare<[number], TaskSkillRow>(
-        `SELECT ts.task_id, ts.skill_id FROM task_skills ts JOIN tasks t ON t.id = ts.task_id
-         WHERE t.tasklist_id = ? ORDER BY ts.task_id, ts.position`,
-      ),
+      tasklist: db.prepare<{ student: number; tasklist: number }, TaskListRow>(contentSql.tasklist),
+      tasks: db.prepare<{ student: number; tasklist: number }, TaskRow>(contentSql.tasks),
+      taskContent: db.prepare<[number], TaskContentRow>(contentSql.taskContent),
+      task: db.prepare<[number], TaskKeyRow>(contentSql.task),
+      taskSkills: db.prepare<[number], TaskSkillRow>(contentSql.taskSkills),
       skillsOfCycle: db.prepare<{ student: number; cycle: number }, SkillRow>(
-        `SELECT s.id, s.cycle_id, s.name, s.type, s.code, s.theory_id,
-           ss.sum_points, ss.skills_count, ss.task_count
-         FROM skills s
-         LEFT JOIN student_skills ss ON ss.skill_id = s.id AND ss.student_id = @student
-         WHERE s.cycle_id = @cycle ORDER BY s.order_in`,
+        contentSql.skillsOfCycle,
       ),
       cycleResult: db.prepare<{ student: number; cycle: number }, CycleResultRow>(
-        `SELECT points, task_done, is_done FROM cycle_results
-         WHERE student_id = @student AND cycle_id = @cycle`,
+        contentSql.cycleResult,
       ),
     };
   }
@@ -159,32 +100,12 @@ export class SqliteContentRepository implements ContentRepository {
   }
 
   async taskContent(id: number): Promise<TaskContent> {
-    let content = this.taskContents.get(id);
-    if (!content) {
-      const row = this.statements.taskContent.get(id);
-      if (!row) throw new Error(`task ${id} has no content`);
-      content = {
-        question: JSON.parse(row.question),
-        answer: JSON.parse(row.answer),
-        solution: row.solution,
-      };
-      this.taskContents.set(id, content);
-    }
-    return content;
+    return taskContent(id, this.statements.taskContent.get(id));
   }
 
   /** Skill ids of every task of a task list, each task's main skill first. */
   async taskSkills(tasklist: number): Promise<Map<number, number[]>> {
-    const known = this.skillsByTaskList.get(tasklist);
-    if (known) return known;
-    const byTask = new Map<number, number[]>();
-    for (const row of this.statements.taskSkills.all(tasklist)) {
-      const list = byTask.get(row.task_id) ?? [];
-      list.push(row.skill_id);
-      byTask.set(row.task_id, list);
-    }
-    this.skillsByTaskList.set(tasklist, byTask);
-    return byTask;
+    return skillsByTask(this.statements.taskSkills.all(tasklist));
   }
 
   async skillsOfCycle(student: number, cycle: number): Promise<SkillRow[]> {

@@ -1,95 +1,76 @@
 // The student's answers and what follows from them: skill points and cycle results. An answer
 // and its consequences are written in one transaction; the aggregates are recomputed from the
-// stored answers, so a replaced answer can never be counted twice.
+// stored answers, so a replaced answer can never be counted twice. Answers that arrive in the
+// same turn of the event loop share one transaction (one commit), and each is acknowledged only
+// once that transaction is committed.
 import type { ProgressRepository } from '../repositories';
 import type { StoredAnswer } from '../rows';
+import { progressSql } from '../queries';
+import { answerParams, percentByUnit, type UnitPoints } from '../row-reading';
 import type { Db } from './database';
 
-interface UnitPoints {
-  unit_id: number;
-  points: number;
-  total: number;
-}
-
-/** Points over total per unit, in percent with one decimal. */
-function percentByUnit(rows: UnitPoints[]): Map<number, number> {
-  const results = new Map<number, number>();
-  for (const row of rows) {
-    if (row.total > 0) results.set(row.unit_id, Math.round((row.points / row.total) * 1000) / 10);
-  }
-  return results;
+interface Waiting {
+  answer: StoredAnswer;
+  stored: () => void;
+  failed: (error: unknown) => void;
 }
 
 export class SqliteProgressRepository implements ProgressRepository {
-  private readonly db: Db;
   private readonly statements;
+  private readonly writeAnswers: { immediate: (answers: StoredAnswer[]) => void };
+  private waiting: Waiting[] = [];
 
   constructor(db: Db) {
-    this.db = db;
     this.statements = {
-      putAnswer: db.prepare(
-        `INSERT INTO task_answers (student_id, task_id, answer, points, is_right, answered_at)
-         VALUES (@student, @task, @answer, @points, @isRight, @answeredAt)
-         ON CONFLICT (student_id, task_id) DO UPDATE SET answer = excluded.answer,
-           points = excluded.points, is_right = excluded.is_right,
-           answered_at = excluded.answered_at`,
-      ),
-      skillsOfTask: db.prepare<[number], { skill_id: number }>(
-        'SELECT DISTINCT skill_id FROM task_skills WHERE task_id = ?',
-      ),
-      putSkill: db.prepare(
-        `INSERT INTO student_skills (student_id, skill_id, sum_points, skills_count, task_count)
-         SELECT @student, @skill, COALESCE(SUM(a.points), 0), COALESCE(SUM(t.max_points), 0),
-           COUNT(*)
-         FROM (SELECT DISTINCT task_id FROM task_skills WHERE skill_id = @skill) ts
-         JOIN tasks t ON t.id = ts.task_id
-         JOIN task_answers a ON a.task_id = t.id AND a.student_id = @student
-         WHERE true
-         ON CONFLICT (student_id, skill_id) DO UPDATE SET sum_points = excluded.sum_points,
-           skills_count = excluded.skills_count, task_count = excluded.task_count`,
-      ),
-      putCycle: db.prepare(
-        `INSERT INTO cycle_results (student_id, cycle_id, points, task_done, is_done)
-         SELECT @student, @cycle, COALESCE(SUM(a.points), 0), COUNT(*),
-           CASE WHEN COUNT(*) >= (SELECT task_total FROM cycles WHERE id = @cycle) THEN 1 ELSE 0 END
-         FROM task_answers a JOIN tasks t ON t.id = a.task_id
-         WHERE a.student_id = @student AND t.cycle_id = @cycle
-         ON CONFLICT (student_id, cycle_id) DO UPDATE SET points = excluded.points,
-           task_done = excluded.task_done, is_done = excluded.is_done`,
-      ),
-      examResults: db.prepare<[number], UnitPoints>(
-        `SELECT co.unit_id, SUM(cr.points) AS points, SUM(cy.points_total) AS total
-         FROM cycle_results cr JOIN cycles cy ON cy.id = cr.cycle_id
-         JOIN courses co ON co.id = cy.course_id
-         WHERE cr.student_id = ? AND cr.is_done = 1 AND co.course_type = 'exam'
-         GROUP BY co.unit_id`,
-      ),
-      currentResults: db.prepare<[number], UnitPoints>(
-        `SELECT co.unit_id, SUM(a.points) AS points, SUM(t.max_points) AS total
-         FROM task_answers a JOIN tasks t ON t.id = a.task_id
-         JOIN cycles cy ON cy.id = t.cycle_id JOIN courses co ON co.id = cy.course_id
-         WHERE a.student_id = ? AND co.course_type = 'study'
-         GROUP BY co.unit_id`,
-      ),
+      putAnswer: db.prepare(progressSql.putAnswer),
+      skillsOfTask: db.prepare<[number], { skill_id: number }>(progressSql.skillsOfTask),
+      putSkill: db.prepare(progressSql.putSkill),
+      putCycle: db.prepare(progressSql.putCycle),
+      bumpVersion: db.prepare<[number]>(progressSql.bumpVersion),
+      examResults: db.prepare<[number], UnitPoints>(progressSql.examResults),
+      currentResults: db.prepare<[number], UnitPoints>(progressSql.currentResults),
     };
+    this.writeAnswers = db.transaction((answers: StoredAnswer[]) => {
+      for (const answer of answers) this.writeAnswer(answer);
+    });
   }
 
-  async recordAnswer(answer: StoredAnswer): Promise<void> {
+  private writeAnswer(answer: StoredAnswer): void {
     const student = answer.studentId;
-    this.db.transaction(() => {
-      this.statements.putAnswer.run({
-        student,
-        task: answer.task.id,
-        answer: answer.answer,
-        points: answer.points,
-        isRight: answer.isRight ? 1 : 0,
-        answeredAt: answer.answeredAt,
-      });
-      for (const { skill_id } of this.statements.skillsOfTask.all(answer.task.id)) {
-        this.statements.putSkill.run({ student, skill: skill_id });
+    this.statements.putAnswer.run(answerParams(answer));
+    for (const { skill_id } of this.statements.skillsOfTask.all(answer.task.id)) {
+      this.statements.putSkill.run({ student, skill: skill_id });
+    }
+    this.statements.putCycle.run({ student, cycle: answer.task.cycle_id });
+    this.statements.bumpVersion.run(student);
+  }
+
+  recordAnswer(answer: StoredAnswer): Promise<void> {
+    return new Promise((stored, failed) => {
+      this.waiting.push({ answer, stored, failed });
+      if (this.waiting.length === 1) setImmediate(() => this.writeWaiting());
+    });
+  }
+
+  /** One transaction for every waiting answer; if it fails, each is tried alone. */
+  private writeWaiting(): void {
+    const batch = this.waiting;
+    this.waiting = [];
+    try {
+      this.writeAnswers.immediate(batch.map((waiting) => waiting.answer));
+      for (const waiting of batch) waiting.stored();
+      return;
+    } catch (error) {
+      if (batch.length === 1) return batch[0]?.failed(error);
+    }
+    for (const waiting of batch) {
+      try {
+        this.writeAnswers.immediate([waiting.answer]);
+        waiting.stored();
+      } catch (error) {
+        waiting.failed(error);
       }
-      this.statements.putCycle.run({ student, cycle: answer.task.cycle_id });
-    })();
+    }
   }
 
   /** Per unit, the student's result in percent over the knowledge tests finished so far. */

@@ -6,18 +6,20 @@ import { openDatabase } from './database';
 import { SqliteProgressRepository } from './progress-repository';
 import { SqliteStatsRepository } from './stats-repository';
 import { SqliteStudentRepository } from './student-repository';
+import { SqliteTokenRepository } from './token-repository';
 
 export function openSqliteStore(path: string): Store {
   const db = openDatabase(path);
   return {
     students: new SqliteStudentRepository(db),
+    tokens: new SqliteTokenRepository(db),
     content: new SqliteContentRepository(db),
     progress: new SqliteProgressRepository(db),
     stats: new SqliteStatsRepository(db),
     async hasContent() {
       return hasContent(db);
     },
-    async syncContent(units, now) {
+    syncContent(units, now) {
       return syncContent(db, units, now);
     },
     async close() {

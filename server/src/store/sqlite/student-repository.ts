@@ -1,6 +1,7 @@
-// Students, their access tokens (kept only as hashes), pending SMS codes and chosen units.
+// Students, their pending SMS codes and chosen units; confirming a code stores a token (as a hash).
 import type { StudentRepository } from '../repositories';
 import type { CodePurpose, PendingCodeRow, StudentRow, StudentUnitRow } from '../rows';
+import { studentSql } from '../queries';
 import type { Db } from './database';
 
 export class SqliteStudentRepository implements StudentRepository {
@@ -10,43 +11,21 @@ export class SqliteStudentRepository implements StudentRepository {
   constructor(db: Db) {
     this.db = db;
     this.statements = {
-      byId: db.prepare<[number], StudentRow>('SELECT * FROM students WHERE id = ?'),
-      byPhone: db.prepare<[string], StudentRow>('SELECT * FROM students WHERE phone = ?'),
-      byToken: db.prepare<[string], { student_id: number }>(
-        'SELECT student_id FROM tokens WHERE token_hash = ?',
-      ),
-      insertStudent: db.prepare<[string, string, string], StudentRow>(
-        `INSERT INTO students (phone, name, is_agreed_to_terms, created_at) VALUES (?, ?, 1, ?)
-         RETURNING *`,
-      ),
-      updateStudent: db.prepare<[number, number, number]>(
-        'UPDATE students SET current_class = ?, year_of_exam = ? WHERE id = ?',
-      ),
-      insertToken: db.prepare<[string, number, string]>(
-        'INSERT INTO tokens (token_hash, student_id, created_at) VALUES (?, ?, ?)',
-      ),
-      pendingCode: db.prepare<[string], PendingCodeRow>('SELECT * FROM sms_codes WHERE phone = ?'),
+      byId: db.prepare<[number], StudentRow>(studentSql.byId),
+      byPhone: db.prepare<[string], StudentRow>(studentSql.byPhone),
+      insertStudent: db.prepare<[string, string, string], StudentRow>(studentSql.insertStudent),
+      updateStudent: db.prepare<[number, number, number]>(studentSql.updateStudent),
+      insertToken: db.prepare<[string, number, string]>(studentSql.insertToken),
+      pendingCode: db.prepare<[string], PendingCodeRow>(studentSql.pendingCode),
       putCode: db.prepare<[string, CodePurpose, string, string, number, number]>(
-        `INSERT INTO sms_codes (phone, purpose, name, code_hash, attempts, sent_at, expires_at)
-         VALUES (?, ?, ?, ?, 0, ?, ?)
-         ON CONFLICT (phone) DO UPDATE SET purpose = excluded.purpose, name = excluded.name,
-           code_hash = excluded.code_hash, attempts = 0, sent_at = excluded.sent_at,
-           expires_at = excluded.expires_at`,
+        studentSql.putCode,
       ),
-      countAttempt: db.prepare<[string]>(
-        'UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?',
-      ),
-      voidCode: db.prepare<[string]>('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?'),
-      deleteCode: db.prepare<[string]>('DELETE FROM sms_codes WHERE phone = ?'),
-      units: db.prepare<[number], StudentUnitRow>(
-        `SELECT student_id, unit_id, points_wanted, created_at FROM student_units
-         WHERE student_id = ? ORDER BY position`,
-      ),
-      deleteUnits: db.prepare<[number]>('DELETE FROM student_units WHERE student_id = ?'),
-      insertUnit: db.prepare<[number, number, number, number, string]>(
-        `INSERT INTO student_units (student_id, unit_id, points_wanted, position, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      ),
+      countAttempt: db.prepare<[string]>(studentSql.countAttempt),
+      voidCode: db.prepare<[string]>(studentSql.voidCode),
+      deleteCode: db.prepare<[string]>(studentSql.deleteCode),
+      units: db.prepare<[number], StudentUnitRow>(studentSql.units),
+      deleteUnits: db.prepare<[number]>(studentSql.deleteUnits),
+      insertUnit: db.prepare<[number, number, number, number, string]>(studentSql.insertUnit),
     };
   }
 
@@ -56,10 +35,6 @@ export class SqliteStudentRepository implements StudentRepository {
 
   async byPhone(phone: string): Promise<StudentRow | undefined> {
     return this.statements.byPhone.get(phone);
-  }
-
-  async studentIdByTokenHash(hash: string): Promise<number | undefined> {
-    return this.statements.byToken.get(hash)?.student_id;
   }
 
   async pendingCode(phone: string): Promise<PendingCodeRow | undefined> {
@@ -73,11 +48,13 @@ export class SqliteStudentRepository implements StudentRepository {
 
   /** Counts a wrong code; after `maxAttempts` wrong codes the pending code is void. */
   async countWrongCode(phone: string, maxAttempts: number): Promise<void> {
-    this.db.transaction(() => {
-      this.statements.countAttempt.run(phone);
-      const row = this.statements.pendingCode.get(phone);
-      if (row && row.attempts >= maxAttempts) this.statements.voidCode.run(phone);
-    })();
+    this.db
+      .transaction(() => {
+        this.statements.countAttempt.run(phone);
+        const row = this.statements.pendingCode.get(phone);
+        if (row && row.attempts >= maxAttempts) this.statements.voidCode.run(phone);
+      })
+      .immediate();
   }
 
   /** Confirms a registration: creates the student, spends the code and stores the token. */
@@ -87,21 +64,25 @@ export class SqliteStudentRepository implements StudentRepository {
     tokenHash: string,
     now: string,
   ): Promise<StudentRow> {
-    return this.db.transaction(() => {
-      const student = this.statements.insertStudent.get(phone, name, now);
-      if (!student) throw new Error('student insert returned nothing');
-      this.statements.deleteCode.run(phone);
-      this.statements.insertToken.run(tokenHash, student.id, now);
-      return student;
-    })();
+    return this.db
+      .transaction(() => {
+        const student = this.statements.insertStudent.get(phone, name, now);
+        if (!student) throw new Error('student insert returned nothing');
+        this.statements.deleteCode.run(phone);
+        this.statements.insertToken.run(tokenHash, student.id, now);
+        return student;
+      })
+      .immediate();
   }
 
   /** Confirms a sign-in: spends the code and stores a new token beside the older ones. */
   async signIn(student: StudentRow, tokenHash: string, now: string): Promise<void> {
-    this.db.transaction(() => {
-      this.statements.deleteCode.run(student.phone);
-      this.statements.insertToken.run(tokenHash, student.id, now);
-    })();
+    this.db
+      .transaction(() => {
+        this.statements.deleteCode.run(student.phone);
+        this.statements.insertToken.run(tokenHash, student.id, now);
+      })
+      .immediate();
   }
 
   async updateStudent(id: number, currentClass: number, yearOfExam: number): Promise<void> {
@@ -118,11 +99,13 @@ export class SqliteStudentRepository implements StudentRepository {
     items: { unitId: number; pointsWanted: number }[],
     now: string,
   ): Promise<void> {
-    this.db.transaction(() => {
-      this.statements.deleteUnits.run(studentId);
-      items.forEach((item, position) => {
-        this.statements.insertUnit.run(studentId, item.unitId, item.pointsWanted, position, now);
-      });
-    })();
+    this.db
+      .transaction(() => {
+        this.statements.deleteUnits.run(studentId);
+        items.forEach((item, position) => {
+          this.statements.insertUnit.run(studentId, item.unitId, item.pointsWanted, position, now);
+        });
+      })
+      .immediate();
   }
 }
