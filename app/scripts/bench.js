@@ -26,8 +26,9 @@ const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };
 // Nothing listens on the discard port: the client's reports fail at once, as they would offline.
 const BENCH_DSN = 'https://bench@127.0.0.1:9/1';
-// After the load event: time for late paints and for the reporting client to start.
-const SETTLE_MS = 2000;
+// After the load event: time for late paints and for the reporting client to start (3 s after
+// the load event, when the page is idle).
+const SETTLE_MS = 5000;
 
 function freePort() {
   return new Promise((done, fail) => {
