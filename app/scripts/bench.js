@@ -2,15 +2,18 @@
 // hello-world React page with the same Vite configuration, serves each from its own study server
 // on loopback, and loads them in turn in Chromium at phone size with a 4x slower CPU. Prints the
 // medians of the largest contentful paint, the first handled touch and the bytes of the first
-// load, with their ratios to the hello page and the targets beside them. Nothing is asserted.
+// load, with their ratios to the hello page and the targets beside them, and the median Lighthouse
+// mobile performance score of each. Nothing is asserted.
 //
-//   npm run bench -w app          (BENCH_RUNS=n for another number of runs; at least 5)
+//   npm run bench -w app          (BENCH_RUNS=n for another number of runs; at least 5,
+//                                  LIGHTHOUSE_RUNS=n for the Lighthouse runs per page, 3 by default)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.js';
@@ -18,12 +21,14 @@ import { chromiumPath } from '../../scripts/chromium-path.js';
 const appRoot = resolve(import.meta.dirname, '..');
 const serverRoot = resolve(appRoot, '../server');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };
 // Nothing listens on the discard port: the client's reports fail at once, as they would offline.
 const BENCH_DSN = 'https://bench@127.0.0.1:9/1';
-// After the load event: time for late paints and for the reporting client to start.
-const SETTLE_MS = 2000;
+// After the load event: time for late paints and for the reporting client to start (3 s after
+// the load event, when the page is idle).
+const SETTLE_MS = 5000;
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -143,6 +148,32 @@ async function measureTouch(browser, url) {
   }
 }
 
+/**
+ * Lighthouse's mobile performance score (its own phone emulation and simulated throttling), in a
+ * Chromium of its own that Lighthouse drives through a debugging port.
+ */
+let lighthouseVersion = '';
+async function lighthouseScore(url) {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [`--remote-debugging-port=${port}`, '--ignore-certificate-errors'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
+    if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
+    lighthouseVersion = result.lhr.lighthouseVersion;
+    return Math.round((result.lhr.categories.performance.score ?? 0) * 100);
+  } finally {
+    await browser.close();
+  }
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -182,13 +213,19 @@ async function main() {
       }
       console.log(`run ${run} of ${RUNS} done`);
     }
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run += 1) {
+      for (const page of pages) page.samples[run - 1].score = await lighthouseScore(page.url);
+      console.log(`Lighthouse run ${run} of ${LIGHTHOUSE_RUNS} done`);
+    }
 
     const [hello] = pages;
-    const figure = (page, key) => median(page.samples.map((sample) => sample[key]));
+    const figure = (page, key) =>
+      median(page.samples.map((sample) => sample[key]).filter((value) => value !== undefined));
     const ratio = (page, key) => figure(page, key) / figure(hello, key);
     console.log(
       `\nChromium ${browser.version()}, ${PHONE.width}x${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower,` +
-        ` loopback HTTPS, no network throttling; median of ${RUNS} alternating runs\n`,
+        ` loopback HTTPS, no network throttling; median of ${RUNS} alternating runs;` +
+        ` Lighthouse ${lighthouseVersion} mobile, median of ${LIGHTHOUSE_RUNS}\n`,
     );
     const rows = pages.map((page) => ({
       page: page.name,
@@ -198,16 +235,19 @@ async function main() {
       'touch ratio': ratio(page, 'touch').toFixed(2),
       'touch delay ms': Math.round(figure(page, 'delay')),
       'first load kB': (figure(page, 'bytes') / 1000).toFixed(1),
+      'Lighthouse mobile': figure(page, 'score'),
     }));
     console.table(rows);
     console.log(
       'Targets: LCP at most 1.1x the hello page with and without a DSN; first touch handled at' +
-        ' most 1.3x.',
+        ' most 1.3x; Lighthouse mobile score at least 95 with a DSN.',
     );
     for (const page of pages.slice(1)) {
       const met = (key, target) => (ratio(page, key) <= target ? 'met' : 'missed');
       console.log(`  ${page.name}: LCP ${met('lcp', 1.1)}, touch ${met('touch', 1.3)}`);
     }
+    const scored = pages.at(-1);
+    console.log(`  ${scored.name}: Lighthouse ${figure(scored, 'score') >= 95 ? 'met' : 'missed'}`);
   } finally {
     await browser.close();
     for (const server of servers) server.stop();

@@ -5,7 +5,8 @@ import { Capacitor } from '@capacitor/core';
 // are bundled here, so that they do not load one after the other before it.
 import '@capacitor/preferences';
 import '@capacitor/preferences/dist/esm/web.js';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppController } from './controllers/app-controller';
 import type { StartScreen } from './controllers/onboarding-flow';
@@ -37,10 +38,13 @@ function LoadingPage() {
   // and must not turn the registration underneath into a splash that opens the dashboard.
   const [screen, setScreen] = useState<StartScreen>('waiting');
 
-  useEffect(() => {
+  // Started as the waiting splash is put in place, and the answer drawn at once: the stored
+  // profile usually reads within the same task, so the screen it decides is the one the browser
+  // first paints instead of following one frame after the splash.
+  useLayoutEffect(() => {
     let shown = true;
     void controller.loadState(context, (start) => {
-      if (shown) setScreen(start);
+      if (shown) flushSync(() => setScreen(start));
     });
     return () => {
       shown = false;

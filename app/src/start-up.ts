@@ -55,12 +55,21 @@ export async function startUp(services: StartUpServices, runApp: () => void): Pr
   });
 }
 
-/** After the page's load event (its first screen drawn, fonts and pictures in), when it is idle. */
+// Loading and starting the reporting client takes the main thread for a while on a slow phone;
+// this long after the load event it no longer holds up the first touches of the first screen.
+// Errors of the meantime are kept until it runs.
+const SETTLED_AFTER_LOAD_MS = 3000;
+
+/**
+ * A while after the page's load event (its first screen drawn, fonts and pictures in), when it is
+ * idle.
+ */
 export function afterFirstScreen(task: () => void): void {
   const whenIdle = () =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(task, { timeout: 2000 })
       : setTimeout(task, 0);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const afterLoad = () => setTimeout(whenIdle, SETTLED_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }

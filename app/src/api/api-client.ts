@@ -9,7 +9,6 @@ import {
 import { devLog } from '../platform/dev-log';
 import { settings } from '../settings';
 import * as account from './account-endpoints';
-import * as answers from './answer-endpoints';
 import type { ApiOperationResult } from './api-operation-result';
 import { errorText, writeJson } from './api-operations';
 import { ApiTransport, realSleep, type Fetch, type Sleep } from './api-transport';
@@ -17,7 +16,6 @@ import type { CycleResult, CycleWithStudentSkill } from './skills';
 import type { UpdateStudentRequest, UpdateStudentUnitsRequest } from './student';
 import * as student from './student-endpoints';
 import type { Cycle, Lesson, TaskList } from './study-content';
-import * as study from './study-endpoints';
 import type { TaskListStreams } from './study-endpoints';
 import type { TaskAnswerResponse } from './task-answer';
 import type { Answer, Task } from './tasks';
@@ -35,6 +33,11 @@ export interface ApiClientOptions {
 }
 
 const platformFetch: Fetch = (url, init) => fetch(url, init);
+
+// The study and answer operations, with their record readers and the task streams, load when
+// first called: no first screen needs them.
+const studyEndpoints = () => import('./study-endpoints');
+const answerEndpoints = () => import('./answer-endpoints');
 
 export class ApiClient {
   private static _instance: ApiClient | undefined;
@@ -161,20 +164,20 @@ export class ApiClient {
 
   // Study content.
 
-  getStudyCycles(token: string, studentId: number, cycleId: number): Promise<Cycle[]> {
-    return study.getStudyCycles(this.transport, token, studentId, cycleId);
+  async getStudyCycles(token: string, studentId: number, cycleId: number): Promise<Cycle[]> {
+    return (await studyEndpoints()).getStudyCycles(this.transport, token, studentId, cycleId);
   }
 
-  getLessonTaskLists(token: string, studentId: number, lessonId: number): Promise<Lesson[]> {
-    return study.getLessonTaskLists(this.transport, token, studentId, lessonId);
+  async getLessonTaskLists(token: string, studentId: number, lessonId: number): Promise<Lesson[]> {
+    return (await studyEndpoints()).getLessonTaskLists(this.transport, token, studentId, lessonId);
   }
 
-  getStudentTasklistById(
+  async getStudentTasklistById(
     token: string,
     studentId: number,
     tasklistId: number,
   ): Promise<TaskList | undefined> {
-    return study.getStudentTasklistById(
+    return (await studyEndpoints()).getStudentTasklistById(
       this.transport,
       this.taskListStreams,
       token,
@@ -183,34 +186,44 @@ export class ApiClient {
     );
   }
 
-  getCycleWithStudentSkill(
+  async getCycleWithStudentSkill(
     token: string,
     studentId: number,
     cycleId: number,
   ): Promise<CycleWithStudentSkill | undefined> {
-    return study.getCycleWithStudentSkill(this.transport, token, studentId, cycleId);
+    return (await studyEndpoints()).getCycleWithStudentSkill(
+      this.transport,
+      token,
+      studentId,
+      cycleId,
+    );
   }
 
-  getCycleWithStudentSkillByCourseId(
+  async getCycleWithStudentSkillByCourseId(
     token: string,
     studentId: number,
     courseId: number,
   ): Promise<CycleWithStudentSkill | undefined> {
-    return study.getCycleWithStudentSkillByCourseId(this.transport, token, studentId, courseId);
+    return (await studyEndpoints()).getCycleWithStudentSkillByCourseId(
+      this.transport,
+      token,
+      studentId,
+      courseId,
+    );
   }
 
-  getCycleResult(token: string, studentId: number, cycleId: number): Promise<CycleResult> {
-    return study.getCycleResult(this.transport, token, studentId, cycleId);
+  async getCycleResult(token: string, studentId: number, cycleId: number): Promise<CycleResult> {
+    return (await studyEndpoints()).getCycleResult(this.transport, token, studentId, cycleId);
   }
 
   // Answers and usage statistics.
 
-  submitAnswer(
+  async submitAnswer(
     profile: StudentProfile,
     task: Task,
     answer: Answer,
   ): Promise<TaskAnswerResponse | undefined> {
-    return answers.submitAnswer(this.transport, profile, task, answer);
+    return (await answerEndpoints()).submitAnswer(this.transport, profile, task, answer);
   }
 
   /** Fire-and-forget: never raises; callers do not wait for it. */
