@@ -73,7 +73,11 @@ export function installRequestLimits(app: FastifyInstance): void {
   app.addHook('onRoute', (route) => {
     const names = integerParams(route.schema?.params);
     if (names.length === 0) return;
-    const check = async (request: FastifyRequest) => checkPathIds(request, names);
+    // A callback hook: the check is synchronous, so it needs no promise per request.
+    const check = (request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
+      checkPathIds(request, names);
+      done();
+    };
     route.preValidation = [route.preValidation ?? [], check].flat();
   });
   app.addHook('onError', async (request, _reply, error) => {

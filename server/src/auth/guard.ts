@@ -2,7 +2,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
 import type { TokenRepository } from '../store/repositories';
-import type { TokenUse } from '../store/rows';
 import { bearerToken, hashToken } from './secrets';
 
 declare module 'fastify' {
@@ -36,25 +35,26 @@ export interface TokenLifetime {
 }
 
 export function createGuard(tokens: TokenRepository, { lifetimeMs, now }: TokenLifetime): Guard {
-  /** The use of a live token; a dead one is dropped. The last use is noted once a day. */
-  const liveUse = async (hash: string): Promise<TokenUse | undefined> => {
-    const use = await tokens.lastUse(hash);
-    if (use === undefined) return undefined;
-    const lastUsed = Date.parse(use.lastUsedAt);
-    if (lastUsed + lifetimeMs <= now()) {
-      await tokens.drop(hash);
-      return undefined;
-    }
-    if (lastUsed + DAY_MS <= now()) await tokens.touch(hash, new Date(now()).toISOString());
-    return use;
-  };
-  /** Whether the request carries a token, and the token's live use; notes its student. */
+  /**
+   * Whether the request carries a token, and whether it is live; notes its student. A dead token
+   * is dropped; the last use of a live one is noted once a day.
+   */
   const resolve = async (request: FastifyRequest): Promise<{ given: boolean; live: boolean }> => {
     const token = bearerToken(request.headers.authorization);
-    const use = token === undefined ? undefined : await liveUse(hashToken(token));
-    request.studentId = use?.studentId ?? null;
-    request.progressVersion = use?.progressVersion ?? null;
-    return { given: token !== undefined, live: use !== undefined };
+    if (token === undefined) return NO_TOKEN;
+    const hash = hashToken(token);
+    const use = await tokens.lastUse(hash);
+    if (use === undefined) return DEAD_TOKEN;
+    const lastUsed = Date.parse(use.lastUsedAt);
+    const at = now();
+    if (lastUsed + lifetimeMs <= at) {
+      await tokens.drop(hash);
+      return DEAD_TOKEN;
+    }
+    if (lastUsed + DAY_MS <= at) await tokens.touch(hash, new Date(at).toISOString());
+    request.studentId = use.studentId;
+    request.progressVersion = use.progressVersion;
+    return LIVE_TOKEN;
   };
   const unauthorised = () => new HttpError(401, 'Сессия не найдена');
   return {
@@ -70,6 +70,10 @@ export function createGuard(tokens: TokenRepository, { lifetimeMs, now }: TokenL
     },
   };
 }
+
+const NO_TOKEN = { given: false, live: false };
+const DEAD_TOKEN = { given: true, live: false };
+const LIVE_TOKEN = { given: true, live: true };
 
 /** Refuses a request that names another student than the one whose token it carries. */
 export function assertOwnStudent(

@@ -48,18 +48,15 @@ export const studyRoutes: FastifyPluginAsyncTypebox<Services> = async (app, serv
         const key = `${student} ${kind} ${request.params.id}`;
         // Read with the token, before the reply is built (see read-cache.ts).
         const version = request.progressVersion ?? 0;
-        const written = async () => {
-          let text = cache.get(key, version);
-          if (text === undefined) {
-            const value = await answer(viewFor(services, student), request.params.id, student);
-            text = Buffer.from(String(reply.serialize(value)));
-            cache.put(key, version, text);
-          }
-          return reply.type(JSON_TYPE).send(text as never);
-        };
+        const kept = cache.get(key, version);
         // The reply goes out as written text; Fastify's types cannot resolve a reply type that is
         // still generic here, and each `answer` is checked against its schema where it is declared.
-        return written() as never;
+        if (kept !== undefined) return reply.type(JSON_TYPE).send(kept as never) as never;
+        return answer(viewFor(services, student), request.params.id, student).then((value) => {
+          const text = Buffer.from(String(reply.serialize(value)));
+          cache.put(key, version, text);
+          return reply.type(JSON_TYPE).send(text as never);
+        }) as never;
       },
     );
   };
