@@ -105,9 +105,10 @@ function textOf(value: unknown): string {
  * comma.
  */
 function normalise(text: string): string {
+  // Russian letters lower the same in every locale; the locale-aware form costs an ICU look-up.
   const trimmed = text
     .trim()
-    .toLocaleLowerCase('ru-RU')
+    .toLowerCase()
     .replace(/ё/g, 'е')
     .replace(/^[\u2212\u2012\u2013\u2014]/, '-');
   return /^[-+]?\d+[.,]\d+$/.test(trimmed) ? trimmed.replace('.', ',') : trimmed;

@@ -19,6 +19,8 @@ export class SqliteProgressRepository implements ProgressRepository {
   private readonly statements;
   private readonly writeAnswers: { immediate: (answers: StoredAnswer[]) => void };
   private waiting: Waiting[] = [];
+  /** A task's skills, read once: the content changes only when a pack is brought in. */
+  private readonly skillsOfTask = new Map<number, number[]>();
 
   constructor(db: Db) {
     this.statements = {
@@ -38,11 +40,25 @@ export class SqliteProgressRepository implements ProgressRepository {
   private writeAnswer(answer: StoredAnswer): void {
     const student = answer.studentId;
     this.statements.putAnswer.run(answerParams(answer));
-    for (const { skill_id } of this.statements.skillsOfTask.all(answer.task.id)) {
-      this.statements.putSkill.run({ student, skill: skill_id });
+    for (const skill of this.skillsOf(answer.task.id)) {
+      this.statements.putSkill.run({ student, skill });
     }
     this.statements.putCycle.run({ student, cycle: answer.task.cycle_id });
     this.statements.bumpVersion.run(student);
+  }
+
+  /** Called when a pack is brought in. */
+  forgetContent(): void {
+    this.skillsOfTask.clear();
+  }
+
+  private skillsOf(task: number): number[] {
+    let skills = this.skillsOfTask.get(task);
+    if (skills === undefined) {
+      skills = this.statements.skillsOfTask.all(task).map((row) => row.skill_id);
+      this.skillsOfTask.set(task, skills);
+    }
+    return skills;
   }
 
   recordAnswer(answer: StoredAnswer): Promise<void> {

@@ -10,16 +10,18 @@ import { SqliteTokenRepository } from './token-repository';
 
 export function openSqliteStore(path: string): Store {
   const db = openDatabase(path);
+  const progress = new SqliteProgressRepository(db);
   return {
     students: new SqliteStudentRepository(db),
     tokens: new SqliteTokenRepository(db),
     content: new SqliteContentRepository(db),
-    progress: new SqliteProgressRepository(db),
+    progress,
     stats: new SqliteStatsRepository(db),
     async hasContent() {
       return hasContent(db);
     },
     syncContent(units, now) {
+      progress.forgetContent();
       return syncContent(db, units, now);
     },
     async close() {
