@@ -17,7 +17,7 @@ export interface FailureDialog {
   };
 }
 
-export interface StepSpec {
+export interface StepPlan {
   /** The calling screen's name, handed to `navigateNext`. */
   page: OnboardingScreenName;
   /**
@@ -39,7 +39,7 @@ export function useStep({
   ownOverlay = false,
   onStart,
   onFailure = messageOnly,
-}: StepSpec): () => Promise<void> {
+}: StepPlan): () => Promise<void> {
   const context = useScreenContext();
   const controller = AppController.of(context);
 

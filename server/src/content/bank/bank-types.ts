@@ -28,7 +28,7 @@ export interface MadeTask {
   check?: SolverCheck;
 }
 
-export interface TaskNumberSpec {
+export interface TaskNumberPlan {
   /** The task's number in the exam's first part; the skill's code is "ЕГЭ-" and this number. */
   number: number;
   topic: string;
@@ -38,7 +38,7 @@ export interface TaskNumberSpec {
   make(level: Level, random: Random): MadeTask;
 }
 
-export interface CycleSpec {
+export interface CyclePlan {
   /** A cycle of the pack's study course, or a new one (then name, texts and theory are used). */
   key: string;
   name: string;
@@ -46,14 +46,14 @@ export interface CycleSpec {
   desc: string;
   startDate: string;
   theory: string;
-  numbers: TaskNumberSpec[];
+  numbers: TaskNumberPlan[];
 }
 
 export interface SubjectBank {
   unit: string;
   /** Tasks per level in each task number's lesson. */
   perLevel: number;
-  cycles: CycleSpec[];
+  cycles: CyclePlan[];
 }
 
 /** Finds the bank of a unit of the pack. */

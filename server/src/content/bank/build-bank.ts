@@ -13,12 +13,12 @@ import type {
 } from '../pack-types';
 import type {
   BankOf,
-  CycleSpec,
+  CyclePlan,
   Level,
   MadeTask,
   SolverCheck,
   SubjectBank,
-  TaskNumberSpec,
+  TaskNumberPlan,
 } from './bank-types';
 import { Random } from './random';
 
@@ -26,7 +26,7 @@ export interface BuiltTask {
   unit: string;
   number: number;
   level: Level;
-  source: TaskNumberSpec['source'];
+  source: TaskNumberPlan['source'];
   /** True for the task of the knowledge-test variant. */
   inVariant: boolean;
   task: PackTask;
@@ -94,14 +94,14 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
   const known = new Set<string>();
   for (const task of allTasks(unit)) known.add(fingerprint(task.question.question, task.question));
 
-  const taken = bank.cycles.filter((spec) => study.cycles.some((c) => c.key === spec.key));
+  const taken = bank.cycles.filter((plan) => study.cycles.some((c) => c.key === plan.key));
   if (taken.length > 0) {
     throw new BankError(
       `${unit.key}: cycles ${taken.map((c) => c.key).join(', ')} are in the file`,
     );
   }
   const make = (
-    spec: TaskNumberSpec,
+    plan: TaskNumberPlan,
     level: Level,
     seed: string,
     inVariant: boolean,
@@ -109,7 +109,7 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
   ) => {
     const random = Random.of(seed);
     for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
-      const made = spec.make(level, random);
+      const made = plan.make(level, random);
       const question = withAnswerForm(made);
       const print = fingerprint(question, made);
       if (known.has(print)) continue;
@@ -117,9 +117,9 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
       const task = packTask(made, question, key, level);
       built.push({
         unit: unit.key,
-        number: spec.number,
+        number: plan.number,
         level,
-        source: spec.source,
+        source: plan.source,
         inVariant,
         task,
         ...(made.check ? { check: made.check } : {}),
@@ -132,10 +132,10 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
   // The file's own cycles come first, as they were; the bank's cycles follow them through the year.
   study.cycles = [
     ...study.cycles,
-    ...bank.cycles.map((spec) => {
-      const cycle = newCycle(spec);
+    ...bank.cycles.map((plan) => {
+      const cycle = newCycle(plan);
       const theorySkill = cycle.skills[0];
-      spec.numbers.forEach((number, i) => {
+      plan.numbers.forEach((number, i) => {
         const skill = egeSkill(`${unit.key}-ege-${number.number}`, number);
         cycle.skills.push(skill);
         const lessonKey = `${cycle.key}-${cycle.lessons.length + 1}`;
@@ -144,7 +144,7 @@ function buildUnit(unit: PackUnit, bank: SubjectBank, built: BuiltTask[]): PackU
           name: `Задание ${number.number}. ${number.topic}`,
           title: `Задание ${number.number} первой части`,
           description: `${number.skill}: три уровня, от одного шага до формы экзамена.`,
-          startDate: addDays(spec.startDate, 7 * i),
+          startDate: addDays(plan.startDate, 7 * i),
           taskLists: LEVELS.map((level) => ({
             level,
             name: LEVEL_NAMES[level],
@@ -231,21 +231,21 @@ function allTasks(unit: PackUnit): PackTask[] {
   );
 }
 
-function egeSkill(key: string, number: TaskNumberSpec): PackSkill {
+function egeSkill(key: string, number: TaskNumberPlan): PackSkill {
   return { key, name: number.skill, type: 'know-how', code: `ЕГЭ-${number.number}` };
 }
 
-function newCycle(spec: CycleSpec): PackCycle {
+function newCycle(plan: CyclePlan): PackCycle {
   return {
-    key: spec.key,
-    name: spec.name,
-    title: spec.title,
-    desc: spec.desc,
-    scriptUrl: `https://taviro.example/scripts/${spec.key}.pdf`,
-    startDate: spec.startDate,
-    theory: { name: spec.name, text: spec.theory, imageUrls: [], videoUrls: [] },
+    key: plan.key,
+    name: plan.name,
+    title: plan.title,
+    desc: plan.desc,
+    scriptUrl: `https://taviro.example/scripts/${plan.key}.pdf`,
+    startDate: plan.startDate,
+    theory: { name: plan.name, text: plan.theory, imageUrls: [], videoUrls: [] },
     skills: [
-      { key: `${spec.key}-theory`, name: `Теория: ${spec.name}`, type: 'know', code: 'Теория' },
+      { key: `${plan.key}-theory`, name: `Теория: ${plan.name}`, type: 'know', code: 'Теория' },
     ],
     lessons: [],
   };

@@ -1,7 +1,7 @@
 // Short forms for the makers: an exact-answer task, a choice among numbered statements, and
 // one maker per level.
 import type { PackMappingItem } from '../pack-types';
-import type { Level, MadeTask, SolverCheck, TaskNumberSpec } from './bank-types';
+import type { Level, MadeTask, SolverCheck, TaskNumberPlan } from './bank-types';
 import { dec } from './numbers';
 import type { Random } from './random';
 
@@ -100,7 +100,7 @@ export function generated(
   topic: string,
   skill: string,
   makers: Record<Level, Maker>,
-): TaskNumberSpec {
+): TaskNumberPlan {
   return scaled(number, topic, skill, (random, level) => makers[level](random));
 }
 
@@ -110,7 +110,7 @@ export function scaled(
   topic: string,
   skill: string,
   make: (random: Random, level: Level) => MadeTask,
-): TaskNumberSpec {
+): TaskNumberPlan {
   return {
     number,
     topic,
@@ -126,7 +126,7 @@ export function authored(
   topic: string,
   skill: string,
   make: (random: Random, level: Level) => MadeTask,
-): TaskNumberSpec {
+): TaskNumberPlan {
   return { number, topic, skill, source: 'authored', make: (level, random) => make(random, level) };
 }
 

@@ -1,7 +1,7 @@
 // Обществознание: the sixteen short-answer tasks of the first part, assembled from the authored
 // items in content/authored/social.json: true and false statements per field, terms with their
 // definitions, examples matched to concepts, situations with statements about them.
-import type { CycleSpec, Level, MadeTask, SubjectBank } from './bank-types';
+import type { CyclePlan, Level, MadeTask, SubjectBank } from './bank-types';
 import { authored, choose, exact, match, mixedSample } from './make-task';
 import type { Random } from './random';
 
@@ -25,7 +25,7 @@ export interface SocialItems {
   matchings: Record<'spheres' | 'factors' | 'mobility' | 'forms' | 'branches' | 'bodies', Matching>;
   situations: Record<'economy' | 'politics' | 'law', Situation[]>;
   numbers: Record<string, { topic: string; skill: string }>;
-  cycles: Record<string, Omit<CycleSpec, 'key' | 'numbers'>>;
+  cycles: Record<string, Omit<CyclePlan, 'key' | 'numbers'>>;
 }
 
 const size = (level: Level) => level + 2;
@@ -95,16 +95,16 @@ export function socialBank(items: SocialItems): SubjectBank {
     15: situationTask(situations.law),
     16: (r, l) => statementsTask(r, l, s.constitution, 'об основах конституционного строя РФ'),
   };
-  const spec = (n: number) => {
+  const plan = (n: number) => {
     const about = items.numbers[String(n)];
     const make = makers[n];
     if (!about || !make) throw new Error(`social: no task ${n}`);
     return authored(n, about.topic, about.skill, make);
   };
-  const cycle = (key: string, numbers: number[]): CycleSpec => {
+  const cycle = (key: string, numbers: number[]): CyclePlan => {
     const texts = items.cycles[key];
     if (!texts) throw new Error(`social: no texts for ${key}`);
-    return { key, ...texts, numbers: numbers.map(spec) };
+    return { key, ...texts, numbers: numbers.map(plan) };
   };
 
   return {
