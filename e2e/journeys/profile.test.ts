@@ -2,9 +2,9 @@
 // results the server computed, changes a target and adds a third subject, which the server keeps.
 // From the dashboard the career-guidance screens open, the consultation leaves for the web site,
 // and both guidance entries wait on the splash while the device is offline.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, runJourney, type Journey } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { runJourney, sharedBrowser, type Journey } from './support/browser';
 import {
   button,
   codeScreen,
@@ -27,13 +27,7 @@ const student = students.profile;
 const SITE = 'https://taviro.example';
 const CAREER_HEADING = 'Поможем вбырать профессию и ВУЗ';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** As the profile writes a percentage: whole numbers with ".0". */
 const percent = (value: number | null) =>
@@ -93,7 +87,7 @@ async function addSubject({ page, shot }: Journey, subject: string) {
 describe('profile', () => {
   it('shows the server results, keeps a changed target and a third subject', async () => {
     let session = { studentId: 0, token: '' };
-    await runJourney(browser, 'profile', baseUrl, async (journey) => {
+    await runJourney(browser(), 'profile', baseUrl, async (journey) => {
       const { page } = journey;
       await openFreshApp(journey);
       await requestSignUpCode(journey, student);
@@ -151,7 +145,7 @@ describe('profile', () => {
   });
 
   it('leads to the guidance screens and the consultation, and waits for a connection', async () => {
-    await runJourney(browser, 'guidance', baseUrl, async (journey) => {
+    await runJourney(browser(), 'guidance', baseUrl, async (journey) => {
       const { page, context, shot } = journey;
       await context.route(`${SITE}/**`, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<p>Цены</p>' }),

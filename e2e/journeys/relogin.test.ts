@@ -1,9 +1,8 @@
 // A student registered elsewhere signs in on a fresh install: from the registration screen's
 // "Залогинится" offer, and through "Уже зарегистрированы". The dashboard greets them by the name
 // the server holds, not by anything typed on this device.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, runJourney, type Journey } from './support/browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { runJourney, sharedBrowser, type Journey } from './support/browser';
 import {
   button,
   codeScreen,
@@ -23,14 +22,8 @@ import { maskedPhone, students } from './support/students';
 
 const baseUrl = inject('baseUrl');
 const student = students.returning;
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await registerByApi(baseUrl, student);
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
+beforeAll(() => registerByApi(baseUrl, student));
 
 /** The re-login screen asks for the phone only and carries no message. */
 async function reloginScreen({ page, shot }: Journey): Promise<void> {
@@ -50,7 +43,7 @@ async function signInToDashboard(journey: Journey): Promise<void> {
 
 describe('re-login', () => {
   it('offers "Залогинится" to a registered phone and signs the student in from there', async () => {
-    await runJourney(browser, 'registered-phone', baseUrl, async (journey) => {
+    await runJourney(browser(), 'registered-phone', baseUrl, async (journey) => {
       const { page, shot } = journey;
       await openFreshApp(journey);
       await requestSignUpCode(journey, { ...student, name: 'Другое имя' });
@@ -71,7 +64,7 @@ describe('re-login', () => {
   });
 
   it('signs the same phone in from a fresh profile and keeps the sign-in', async () => {
-    await runJourney(browser, 'relogin', baseUrl, async (journey) => {
+    await runJourney(browser(), 'relogin', baseUrl, async (journey) => {
       const { page } = journey;
       await openFreshApp(journey);
       await page.getByRole('button', { name: 'Уже зарегистрированы' }).click();

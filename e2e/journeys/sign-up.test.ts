@@ -1,8 +1,7 @@
 // A new student signs up, onboards and reaches the dashboard; the profile outlives a reload; a
 // wrong code is told in the fixed words and the right one still goes through.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, runJourney } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { runJourney, sharedBrowser } from './support/browser';
 import {
   button,
   CODE_PLACEHOLDER,
@@ -25,18 +24,12 @@ const WRONG_CODE_TEXT =
   "Похоже или код не верный\nили время для отправки истекло.\nНажмите 'Ok', чтобы ввести код снова.\nНажмите 'Еще раз', чтобы послать запрос снова. ";
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe('sign-up', () => {
   it('takes a new student through onboarding with two subjects to the dashboard', async () => {
     const student = students.signUp;
-    await runJourney(browser, 'sign-up', baseUrl, async (journey) => {
+    await runJourney(browser(), 'sign-up', baseUrl, async (journey) => {
       await openFreshApp(journey);
       await requestSignUpCode(journey, student);
       await codeScreen(journey, 'confirmation');
@@ -64,7 +57,7 @@ describe('sign-up', () => {
 
   it('comes back to the dashboard after the splash when the page is reloaded', async () => {
     const student = students.reload;
-    await runJourney(browser, 'reload', baseUrl, async (journey) => {
+    await runJourney(browser(), 'reload', baseUrl, async (journey) => {
       await signUpToDashboard(journey, student);
       await journey.page.reload();
       await splashThenDashboard(journey, student.name);
@@ -73,7 +66,7 @@ describe('sign-up', () => {
   });
 
   it('tells a wrong code in the fixed words and lets the student type the right one', async () => {
-    await runJourney(browser, 'wrong-code', baseUrl, async (journey) => {
+    await runJourney(browser(), 'wrong-code', baseUrl, async (journey) => {
       const { page, shot } = journey;
       await openFreshApp(journey);
       await requestSignUpCode(journey, students.wrongCode);
@@ -98,7 +91,7 @@ describe('sign-up', () => {
   });
 
   it('asks again after a wrong code at once and goes on with the code already sent', async () => {
-    await runJourney(browser, 'ask-again', baseUrl, async (journey) => {
+    await runJourney(browser(), 'ask-again', baseUrl, async (journey) => {
       const { page } = journey;
       await openFreshApp(journey);
       await requestSignUpCode(journey, students.askAgain);

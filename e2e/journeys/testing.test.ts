@@ -1,9 +1,9 @@
 // A student takes the knowledge tests on the phone: a subject, its course test, a lesson, a level,
 // and tasks of all five kinds answered on their cards with the server's verdict; the answers
 // outlive a reload, and an answer sent while offline is told, kept, and sent again.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, runJourney, type Journey } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { runJourney, sharedBrowser, type Journey } from './support/browser';
 import {
   button,
   codeScreen,
@@ -24,13 +24,7 @@ const SOMETHING_IS_WRONG =
   'Что-то пошло не так но служба поддержки уже в курсе и занимается проблемой.';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const text = (page: Page, value: string) => topScreen(page).getByText(value, { exact: true });
 const answerField = (page: Page) => topScreen(page).getByRole('textbox');
@@ -109,7 +103,7 @@ const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Наз
 describe('testing', () => {
   it('answers tasks of every kind, keeps them over a reload, and resends an offline answer', async () => {
     const student = students.testing;
-    await runJourney(browser, 'testing', baseUrl, async (journey) => {
+    await runJourney(browser(), 'testing', baseUrl, async (journey) => {
       const { page, shot, context } = journey;
       await openFreshApp(journey);
       await requestSignUpCode(journey, student);
