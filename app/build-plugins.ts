@@ -1,9 +1,10 @@
-// Build steps of our own: the app's font faces, and a gzip and a brotli copy of every text file,
-// which the study server sends to browsers that take them.
+// Build steps of our own: the app's font faces, its first screen drawn into index.html, and a
+// gzip and a brotli copy of every text file, which the study server sends to browsers that take
+// them.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
 
 export interface FontFamily {
   family: string;
@@ -28,12 +29,12 @@ const FONTS_MODULE = 'virtual:fonts.css';
 
 /**
  * The families' font faces as the CSS module "virtual:fonts.css", their files bundled from the
- * @fontsource packages; `preload` (a family and weight) is announced in index.html, so that it
- * loads beside the script instead of after it.
+ * @fontsource packages; the Cyrillic files of `preload` (families and weights) are announced in
+ * index.html, so that they load beside the script instead of after it.
  */
 export function bundledFonts(
   families: FontFamily[],
-  preload: { family: string; weight: number },
+  preload: { family: string; weight: number }[],
 ): Plugin {
   const faces = families.flatMap((font) =>
     font.weights.flatMap((weight) =>
@@ -49,8 +50,11 @@ export function bundledFonts(
       ),
     ),
   );
-  const preloaded = families.find((font) => font.family === preload.family);
-  const preloadFile = preloaded && fontFile(preloaded, 'cyrillic', preload.weight);
+  const preloadFiles = preload.flatMap(({ family, weight }) =>
+    families
+      .filter((font) => font.family === family)
+      .map((font) => `/${fontFile(font, 'cyrillic', weight)}`),
+  );
   return {
     name: 'taviro:fonts',
     resolveId: (id) => (id === FONTS_MODULE ? `\0${FONTS_MODULE}` : undefined),
@@ -61,7 +65,9 @@ export function bundledFonts(
         const assets = Object.values(bundle ?? {}).filter((output) => output.type === 'asset');
         return assets
           .filter((asset) =>
-            asset.originalFileNames.some((name) => name.endsWith(`/${preloadFile}`)),
+            asset.originalFileNames.some((name) =>
+              preloadFiles.some((file) => name.endsWith(file)),
+            ),
           )
           .map((asset) => ({
             tag: 'link',
@@ -74,6 +80,103 @@ export function bundledFonts(
             },
             injectTo: 'head',
           }));
+      },
+    },
+  };
+}
+
+/** What `prerenderModule` (src/prerender.tsx) gives the build. */
+interface Prerender {
+  firstScreenMarkup(): string;
+  earlyTouchScript(): string;
+  pictureStyle: string;
+}
+
+/**
+ * Draws the app's fresh-install first screen into `index.html`'s root, with the inline script
+ * and style that show it only where it is the right one (see src/platform/early-touches.ts):
+ * the page is painted as soon as its HTML and CSS are in, before the script has arrived. Only
+ * the app's own page (`appIndexHtml`) is drawn; the modules are run by a Vite server of the same
+ * configuration, so their CSS-module class names are the build's.
+ */
+export function prerenderedFirstScreen(appIndexHtml: string, prerenderModule: string): Plugin {
+  let configFile: string | undefined;
+  let root = '';
+  return {
+    name: 'taviro:prerendered-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      configFile = config.configFile;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, { filename }) {
+        if (filename !== appIndexHtml) return html;
+        const server = await createServer({
+          configFile,
+          root,
+          // The app's modules run as they do in the build (no development logging).
+          mode: 'production',
+          logLevel: 'warn',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const prerender = (await server.ssrLoadModule(prerenderModule)) as Prerender;
+          return {
+            html: html.replace(
+              '<div id="root"></div>',
+              `<div id="root">${prerender.firstScreenMarkup()}</div>`,
+            ),
+            tags: [
+              { tag: 'style', children: prerender.pictureStyle, injectTo: 'head' },
+              { tag: 'script', children: prerender.earlyTouchScript(), injectTo: 'head' },
+            ],
+          };
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
+/**
+ * Announces the chunk of `appModule` (loaded by the entry with `import()`), the chunks it imports
+ * and their CSS in index.html, so that they load beside the entry instead of after it, and the
+ * CSS holds up the first paint as the entry's own would.
+ */
+export function preloadedAppChunk(appModule: string): Plugin {
+  return {
+    name: 'taviro:preloaded-app-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: (typeof chunks)[number] | undefined) => {
+          if (chunk === undefined || chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(byFile.get(imported));
+        };
+        visit(chunks.find((chunk) => chunk.facadeModuleId === appModule));
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

@@ -1,22 +1,37 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from '../scripts/chromium-path.js';
-import { bundledFonts, precompress } from './build-plugins.ts';
+import {
+  bundledFonts,
+  precompress,
+  preloadedAppChunk,
+  prerenderedFirstScreen,
+} from './build-plugins.ts';
 
 // Plain `.test.ts` files run in Node; component tests (`.test.tsx`) run in a real Chromium.
 export default defineConfig({
   plugins: [
     react(),
-    // Raleway in every weight the text styles use, Rubik for the score styles; the splash's
-    // text weight preloaded.
+    // Raleway in every weight the text styles use, Rubik for the score styles; the weights of
+    // the splash's text and of the registration screen's title preloaded, so that the first
+    // screen is painted in its own font at once.
     bundledFonts(
       [
         { family: 'Raleway', fontsource: 'raleway', weights: [300, 400, 500, 600, 700, 800] },
         { family: 'Rubik', fontsource: 'rubik', weights: [400] },
       ],
-      { family: 'Raleway', weight: 800 },
+      [
+        { family: 'Raleway', weight: 800 },
+        { family: 'Raleway', weight: 700 },
+      ],
     ),
+    prerenderedFirstScreen(
+      fileURLToPath(new URL('index.html', import.meta.url)),
+      '/src/prerender.tsx',
+    ),
+    preloadedAppChunk(fileURLToPath(new URL('src/main.tsx', import.meta.url))),
     precompress(),
   ],
   // The error-reporting client's debug logging is left out of the build.

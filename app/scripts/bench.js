@@ -66,10 +66,13 @@ function answers(url) {
 }
 
 async function startServer(port, appDir, dataDir) {
+  // Vite's build sets NODE_ENV=production in this process; the study server runs here in its
+  // local SMS mode, which a production server refuses.
+  const { NODE_ENV: _built, ...environment } = process.env;
   const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverRoot,
     env: {
-      ...process.env,
+      ...environment,
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
@@ -137,8 +140,13 @@ async function measureTouch(browser, url) {
   const phone = await phonePage(browser);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
-    const button = await phone.page.waitForSelector('button', { state: 'visible' });
-    const box = await button.boundingBox();
+    // The app's first commit replaces the page's painted button with its own: a button gone
+    // before it was measured is looked for again.
+    let box = null;
+    while (box === null) {
+      const button = await phone.page.waitForSelector('button', { state: 'visible' });
+      box = await button.boundingBox();
+    }
     await phone.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await phone.page.waitForFunction(() => window.__bench.handledAt !== undefined);
     const { handledAt, touchedAt } = await phone.page.evaluate(() => window.__bench);

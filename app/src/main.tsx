@@ -1,95 +1,25 @@
-// The app's entry: the start-up sequence, then the root `TaviroApp` with one controller above
-// the navigator, whose bottom screen `LoadingPage` decides between registration and the splash.
+// The app's entry: the start-up sequence, then the root `TaviroApp` (taviro-app.tsx).
 import { Capacitor } from '@capacitor/core';
 // The first screen is decided from the stored profile: the preference plugin and its web code
 // are bundled here, so that they do not load one after the other before it.
 import '@capacitor/preferences';
 import '@capacitor/preferences/dist/esm/web.js';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppController } from './controllers/app-controller';
-import type { StartScreen } from './controllers/onboarding-flow';
-import { setUpNotifications } from './notifications';
+import { pictureShown } from './platform/early-touches';
 import { EarlyErrors } from './platform/error-reporting';
 import { licenceRegistry } from './platform/licences';
 import { localNotifications } from './platform/local-notifications';
 import { platformPush } from './platform/push';
-import { platformScreen } from './platform/screen';
-import { renderScreen, testingDialogs } from './screen-registry';
 import { settings } from './settings';
 import { afterFirstScreen, startUp } from './start-up';
-import { DialogStore } from './ui/dialog-store';
-import { Navigator } from './ui/Navigator';
-import { useScreenContext } from './ui/screen-context';
-import { SplashPage } from './views/slides/SplashPage';
+import { TaviroApp } from './taviro-app';
 import './views/fonts';
 import './global.css';
 
 // First, so that an error of the start is reported once the client is up.
 const earlyErrors = new EarlyErrors(window);
 const push = platformPush();
-
-function LoadingPage() {
-  const context = useScreenContext();
-  const controller = AppController.of(context);
-  // Decided from the stored profile, without waiting for the server's units answer; decided
-  // again only when that answer refuses the token. The sign-up that follows fills the profile,
-  // and must not turn the registration underneath into a splash that opens the dashboard.
-  const [screen, setScreen] = useState<StartScreen>('waiting');
-
-  // Started as the waiting splash is put in place, and the answer drawn at once: the stored
-  // profile usually reads within the same task, so the screen it decides is the one the browser
-  // first paints instead of following one frame after the splash.
-  useLayoutEffect(() => {
-    let shown = true;
-    void controller.loadState(context, (start) => {
-      if (shown) flushSync(() => setScreen(start));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [controller, context]);
-
-  if (screen === 'registration') return renderScreen('RegistrationPage', {});
-  if (screen === 'splash') {
-    return <SplashPage seconds={3} onDone={() => controller.navigateDashboard(context)} />;
-  }
-  return <SplashPage seconds={0} onDone={() => undefined} />;
-}
-
-const renderAppScreen = (name: string, props: object) =>
-  name === 'LoadingPage' ? <LoadingPage /> : renderScreen(name, props);
-
-function TaviroApp() {
-  const [controller] = useState(() => new AppController({ testingDialogs }));
-  const [dialogs] = useState(() => new DialogStore());
-
-  useEffect(() => {
-    void platformScreen.lockPortrait();
-    void platformScreen.hideSystemBars();
-    void platformScreen.fixTextScale();
-  }, []);
-
-  useEffect(() => {
-    setUpNotifications({
-      push,
-      notifications: localNotifications(),
-      showDialog: (dialogSpec) => dialogs.show(dialogSpec),
-    });
-  }, [dialogs]);
-
-  return (
-    <div className="app-column">
-      <Navigator
-        controller={controller}
-        rootScreen="LoadingPage"
-        renderScreen={renderAppScreen}
-        dialogs={dialogs}
-      />
-    </div>
-  );
-}
 
 void startUp(
   {
@@ -106,5 +36,17 @@ void startUp(
     earlyErrors,
     afterFirstScreen,
   },
-  () => createRoot(document.getElementById('root') as HTMLElement).render(<TaviroApp />),
+  // The root replaces the registration screen painted by index.html with the same screen, live,
+  // in its first commit: that picture is shown only where no student has been stored, and there
+  // the stored profile can only lead to the registration.
+  // Rendered as a transition, in slices that let the browser take the user's touches between
+  // them, instead of one long task.
+  () => {
+    const root = createRoot(document.getElementById('root') as HTMLElement);
+    startTransition(() =>
+      root.render(
+        <TaviroApp push={push} initialScreen={pictureShown() ? 'registration' : 'waiting'} />,
+      ),
+    );
+  },
 );

@@ -1,5 +1,5 @@
 // Every screen the controller opens by name, with its component, and the dialogs it shows that
-// the views draw. This is the one place where screens are listed; only main.tsx imports it, so nothing else depends on the views.
+// the views draw. This is the one place where screens are listed; only the app's root imports it, so nothing else depends on the views.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ScreenName, ScreenProps } from './controllers/screens';
 import type { TestingDialogs } from './controllers/testing-flow';

@@ -9,7 +9,7 @@ import { obtainPreferences, type PreferenceStore } from '../platform/preferences
 import { obtainSecureStore, type SecureStore } from '../platform/secure-store';
 import { SelectedSubjects } from './subject';
 
-const PROFILE_KEYS = {
+export const PROFILE_KEYS = {
   name: 'NAME',
   phone: 'PHONE',
   authCode: 'AUTH_CODE_KEY',

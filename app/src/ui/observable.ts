@@ -20,5 +20,6 @@ export class Observable<T> {
 }
 
 export function useObservable<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(observable.subscribe, observable.get);
+  // The build draws the first screen as HTML from the same values (prerender.tsx).
+  return useSyncExternalStore(observable.subscribe, observable.get, observable.get);
 }
