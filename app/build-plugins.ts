@@ -89,20 +89,25 @@ export function bundledFonts(
 interface Prerender {
   firstScreenMarkup(): string;
   earlyTouchScript(): string;
+  startScript(entryUrl: string): string;
   pictureStyle: string;
 }
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**
  * Draws the app's fresh-install first screen into `index.html`'s root, with the inline script
  * and style that show it only where it is the right one (see src/platform/early-touches.ts):
- * the page is painted as soon as its HTML and CSS are in, before the script has arrived. Only
+ * the page is painted as soon as its HTML and CSS are in, before the script has run. The entry
+ * script is then loaded ahead and started by an inline script once the picture is painted. Only
  * the app's own page (`appIndexHtml`) is drawn; the modules are run by a Vite server of the same
  * configuration, so their CSS-module class names are the build's.
  */
-export function prerenderedFirstScreen(appIndexHtml: string, prerenderModule: string): Plugin {
+export function prerenderedFirstScreen(appIndexHtml: string, prerenderModule: string): Plugin[] {
   let configFile: string | undefined;
   let root = '';
-  return {
+  let prerender: Prerender | undefined;
+  const drawn: Plugin = {
     name: 'taviro:prerendered-first-screen',
     apply: 'build',
     configResolved(config) {
@@ -123,7 +128,7 @@ export function prerenderedFirstScreen(appIndexHtml: string, prerenderModule: st
           server: { middlewareMode: true, hmr: false, ws: false },
         });
         try {
-          const prerender = (await server.ssrLoadModule(prerenderModule)) as Prerender;
+          prerender = (await server.ssrLoadModule(prerenderModule)) as Prerender;
           return {
             html: html.replace(
               '<div id="root"></div>',
@@ -140,46 +145,22 @@ export function prerenderedFirstScreen(appIndexHtml: string, prerenderModule: st
       },
     },
   };
-}
-
-/**
- * Announces the chunk of `appModule` (loaded by the entry with `import()`), the chunks it imports
- * and their CSS in index.html, so that they load beside the entry instead of after it, and the
- * CSS holds up the first paint as the entry's own would.
- */
-export function preloadedAppChunk(appModule: string): Plugin {
-  return {
-    name: 'taviro:preloaded-app-chunk',
+  const startedAfterPaint: Plugin = {
+    name: 'taviro:app-started-after-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: (typeof chunks)[number] | undefined) => {
-          if (chunk === undefined || chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const imported of chunk.imports) visit(byFile.get(imported));
+      handler(html, { filename }) {
+        const [tag, src] = ENTRY_SCRIPT.exec(html) ?? [];
+        if (filename !== appIndexHtml || !prerender || !tag || !src) return html;
+        return {
+          html: html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`),
+          tags: [{ tag: 'script', children: prerender.startScript(src), injectTo: 'head' }],
         };
-        visit(chunks.find((chunk) => chunk.facadeModuleId === appModule));
-        return [
-          ...[...styles].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...scripts].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
-            injectTo: 'head' as const,
-          })),
-        ];
       },
     },
   };
+  return [drawn, startedAfterPaint];
 }
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/;

@@ -3,7 +3,12 @@
 // it with the same screen, live. See platform/early-touches.ts for the taps given to it meanwhile.
 import { renderToStaticMarkup } from 'react-dom/server';
 import { PROFILE_KEYS } from './models/profile';
-import { PICTURE_ATTRIBUTE, recordEarlyTouches, SHOWN_ATTRIBUTE } from './platform/early-touches';
+import {
+  PICTURE_ATTRIBUTE,
+  recordEarlyTouches,
+  SHOWN_ATTRIBUTE,
+  startAppAfterPaint,
+} from './platform/early-touches';
 import { platformPush } from './platform/push';
 import { TaviroApp } from './taviro-app';
 import type { BackChannel } from './ui/back-channel';
@@ -29,12 +34,22 @@ export function firstScreenMarkup(): string {
     .replaceAll('<textarea ', '<textarea readonly="" ');
 }
 
+/** A call of `code` with `args`, as the text of an inline script. */
+const inlineCall = (code: (...args: string[]) => void, ...args: string[]) =>
+  `(${code.toString()})(${args.map((arg) => JSON.stringify(arg)).join(', ')});`;
+
 /** The inline script that decides whether the picture shows and keeps its taps. */
-export function earlyTouchScript(): string {
-  const key = WEB_PREFERENCES_PREFIX + PROFILE_KEYS.name;
-  const args = [key, PICTURE_ATTRIBUTE, SHOWN_ATTRIBUTE].map((arg) => JSON.stringify(arg));
-  return `(${recordEarlyTouches.toString()})(${args.join(', ')});`;
-}
+export const earlyTouchScript = (): string =>
+  inlineCall(
+    recordEarlyTouches,
+    WEB_PREFERENCES_PREFIX + PROFILE_KEYS.name,
+    PICTURE_ATTRIBUTE,
+    SHOWN_ATTRIBUTE,
+  );
+
+/** The inline script that starts the app's entry at `entryUrl` once the picture is painted. */
+export const startScript = (entryUrl: string): string =>
+  inlineCall(startAppAfterPaint, entryUrl, SHOWN_ATTRIBUTE);
 
 /** Shows the picture only where the inline script decided so. */
 export const pictureStyle = `[${PICTURE_ATTRIBUTE}]{display:none}html[${SHOWN_ATTRIBUTE}] [${PICTURE_ATTRIBUTE}]{display:contents}`;

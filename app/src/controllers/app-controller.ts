@@ -218,12 +218,12 @@ export class AppController {
     return this.study.navigateStudyCycle(context, cycle);
   }
 
-  navigateTheory(context: ScreenContext, cycle: Cycle): void {
-    this.study.navigateTheory(context, cycle);
+  navigateTheory(context: ScreenContext, cycle: Cycle): Promise<void> {
+    return this.study.navigateTheory(context, cycle);
   }
 
-  navigateSkillTheory(context: ScreenContext, skill: Skill): void {
-    this.study.navigateSkillTheory(context, skill);
+  navigateSkillTheory(context: ScreenContext, skill: Skill): Promise<void> {
+    return this.study.navigateSkillTheory(context, skill);
   }
 
   navigateToCheckList(context: ScreenContext, cycle: Cycle | undefined): Promise<void> {

@@ -239,16 +239,16 @@ describe('navigateStudyCycle', () => {
 });
 
 describe('the theory steps', () => {
-  it('opens a cycle theory with a blank skill, without overlay or server call', () => {
+  it('opens a cycle theory with a blank skill, without overlay or server call', async () => {
     const shown = cycle({ theory: theory('a.mp4') });
-    flow.navigateTheory(context, shown);
+    await flow.navigateTheory(context, shown);
     expect(events).toEqual(['stat navigateNext TheoryPage', 'open TheoryPage']);
     expect(propsOf('TheoryPage')).toEqual({ cycle: shown, skill: blankSkill() });
   });
 
-  it('opens a skill theory with a blank cycle and its own note', () => {
+  it('opens a skill theory with a blank cycle and its own note', async () => {
     const shown = skill({ theory: theory('a.mp4') });
-    flow.navigateSkillTheory(context, shown);
+    await flow.navigateSkillTheory(context, shown);
     expect(events).toEqual([
       'stat navigateNext TheoryPage (navigateSkillTheory)',
       'open TheoryPage',
@@ -256,8 +256,8 @@ describe('the theory steps', () => {
     expect(propsOf('TheoryPage')).toEqual({ cycle: blankCycle(), skill: shown });
   });
 
-  it('does nothing at all for a skill without theory', () => {
-    flow.navigateSkillTheory(context, skill());
+  it('does nothing at all for a skill without theory', async () => {
+    await flow.navigateSkillTheory(context, skill());
     expect(events).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@
 // a cycle, the theory of a cycle or a skill, and a cycle's check list. Each step loads what the
 // next screen shows, keeps some of it in the profile's caches, and opens the screen on top.
 import type { ApiClient } from '../api/api-client';
-import { Skill } from '../api/skills';
-import { Cycle } from '../api/study-content';
+import type { Skill } from '../api/skills';
+import type { Cycle } from '../api/study-content';
 import {
   CourseWithUnit,
   type Course,
@@ -107,13 +107,17 @@ export class StudyFlow {
     });
   }
 
-  navigateTheory(context: ScreenContext, cycle: Cycle): void {
+  // The blank records come with the study screens' chunk (already loaded when these are called),
+  // so that the first screen's script does without the study records' readers.
+  async navigateTheory(context: ScreenContext, cycle: Cycle): Promise<void> {
+    const { Skill } = await import('../api/skills');
     this.steps.openNext(context, 'TheoryPage', { cycle, skill: Skill.empty() });
   }
 
   /** Only a skill with a theory has anything to show; for others nothing happens at all. */
-  navigateSkillTheory(context: ScreenContext, skill: Skill): void {
+  async navigateSkillTheory(context: ScreenContext, skill: Skill): Promise<void> {
     if (skill.theory === undefined) return;
+    const { Cycle } = await import('../api/study-content');
     this.steps.openNext(
       context,
       'TheoryPage',

@@ -26,6 +26,35 @@ export const SHOWN_ATTRIBUTE = 'data-first-screen';
 export const pictureShown = () => document.documentElement.hasAttribute(SHOWN_ATTRIBUTE);
 
 /**
+ * Runs inline in index.html, which loads the app's entry script ahead (`modulepreload`) but
+ * leaves its start to this. Once the page is parsed, and where the picture shows once it has
+ * been painted, the entry is started: evaluating the app takes the main thread for a while on a
+ * slow phone, and the picture would otherwise wait for it.
+ */
+export function startAppAfterPaint(entryUrl: string, shownAttribute: string): void {
+  const start = () => {
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entryUrl;
+    document.head.append(script);
+  };
+  const whenParsed = () => {
+    const painted =
+      document.documentElement.hasAttribute(shownAttribute) &&
+      document.visibilityState === 'visible';
+    // A frame's callbacks run before it is painted; a task queued from one runs after.
+    if (painted) requestAnimationFrame(() => setTimeout(start, 0));
+    else start();
+  };
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', whenParsed, { once: true });
+  } else {
+    whenParsed();
+  }
+}
+
+/**
  * Runs inline in index.html, before the page is drawn, so it uses nothing from outside: its text
  * is copied there as it stands. `storedNameKey` is where the web's preference store keeps the
  * student's name: without it the app's first screen is the registration.
@@ -65,11 +94,9 @@ export function recordEarlyTouches(
   );
 }
 
-const TEXT_FIELDS = new Set(['text', 'tel', 'email', 'number', 'password', 'search']);
-
-const isTextField = (element: Element) =>
-  element instanceof HTMLTextAreaElement ||
-  (element instanceof HTMLInputElement && TEXT_FIELDS.has(element.type));
+/** Fields a tap gives the focus (and the keyboard) to, rather than a click. */
+const TEXT_FIELD =
+  'textarea, input:not([type=checkbox], [type=radio], [type=button], [type=submit])';
 
 /**
  * Hands the kept taps to the live screen under `root` (the element the picture stood in), in the
@@ -88,7 +115,7 @@ export function replayEarlyTouches(
   for (const path of taps) {
     const element = path.reduce<Element | undefined>((node, index) => node?.children[index], root);
     if (!(element instanceof HTMLElement)) continue;
-    if (isTextField(element)) element.focus();
+    if (element.matches(TEXT_FIELD)) element.focus();
     else element.click();
   }
 }

@@ -26,7 +26,10 @@ function _competencyItemScore(
   const score = skillScore(skill, scoresShown);
   return (
     <div key={skill.idskill}>
-      <div className={styles.skill} onClick={() => controller.navigateSkillTheory(context, skill)}>
+      <div
+        className={styles.skill}
+        onClick={() => void controller.navigateSkillTheory(context, skill)}
+      >
         <p className={styles.skillName} style={StyleCollection.blackRegular18Style}>
           {skill.name}
         </p>

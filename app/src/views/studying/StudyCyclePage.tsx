@@ -29,7 +29,7 @@ export function StudyCyclePage({ cycle }: ScreenProps['StudyCyclePage']) {
       <HeaderControlButton
         label="Теория"
         highlighted
-        onPressed={() => controller.navigateTheory(context, cycle)}
+        onPressed={() => void controller.navigateTheory(context, cycle)}
       />
     ) : (
       <div className={pages.flexSpacer} />
