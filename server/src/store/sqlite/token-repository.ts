@@ -24,9 +24,11 @@ export class SqliteTokenRepository implements TokenRepository {
     };
   }
 
+  keptUse(hash: string): TokenUse | undefined {
+    return this.kept.get(hash);
+  }
+
   async lastUse(hash: string): Promise<TokenUse | undefined> {
-    const kept = this.kept.get(hash);
-    if (kept !== undefined) return kept;
     const row = this.statements.lastUse.get(hash);
     if (row === undefined) return undefined;
     const use = {
