@@ -71,15 +71,16 @@ export function createGuard(tokens: TokenRepository, { lifetimeMs, now }: TokenL
     if (kept !== undefined) return settle(request, hash, kept);
     return tokens.lastUse(hash).then((use) => settle(request, hash, use));
   };
-  const hook =
-    (refused: (outcome: Outcome) => boolean): Hook =>
-    (request, _reply, done) => {
-      const finish = (outcome: Outcome) =>
-        done(refused(outcome) ? new HttpError(401, 'Сессия не найдена') : undefined);
+  const hook = (refused: (outcome: Outcome) => boolean): Hook => {
+    const finish = (outcome: Outcome, done: (error?: Error) => void) =>
+      done(refused(outcome) ? new HttpError(401, 'Сессия не найдена') : undefined);
+    // No closure is made per request unless the store has to be asked.
+    return (request, _reply, done) => {
       const outcome = resolve(request);
-      if (outcome instanceof Promise) outcome.then(finish, done);
-      else finish(outcome);
+      if (outcome instanceof Promise) outcome.then((known) => finish(known, done), done);
+      else finish(outcome, done);
     };
+  };
   return {
     student: hook(({ live }) => !live),
     optionalStudent: hook(({ given, live }) => given && !live),
