@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
 import type { TokenRepository } from '../store/repositories';
+import type { TokenUse } from '../store/rows';
 import { bearerToken, hashToken } from './secrets';
 
 declare module 'fastify' {
@@ -13,7 +14,11 @@ declare module 'fastify' {
   }
 }
 
-type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+/**
+ * A callback hook: a token the store knows without a query is checked with no promise at all, so
+ * that the common request takes no extra turns of the microtask queue.
+ */
+type Hook = (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => void;
 
 export interface Guard {
   /** A known token is required: 401 otherwise. */
@@ -22,6 +27,11 @@ export interface Guard {
   optionalStudent: Hook;
   /** No token or an unknown one is fine; a known one identifies the student. */
   anyone: Hook;
+}
+
+interface Outcome {
+  given: boolean;
+  live: boolean;
 }
 
 export const DAY_MS = 24 * 60 * 60_000;
@@ -35,39 +45,46 @@ export interface TokenLifetime {
 }
 
 export function createGuard(tokens: TokenRepository, { lifetimeMs, now }: TokenLifetime): Guard {
-  /**
-   * Whether the request carries a token, and whether it is live; notes its student. A dead token
-   * is dropped; the last use of a live one is noted once a day.
-   */
-  const resolve = async (request: FastifyRequest): Promise<{ given: boolean; live: boolean }> => {
-    const token = bearerToken(request.headers.authorization);
-    if (token === undefined) return NO_TOKEN;
-    const hash = hashToken(token);
-    const use = await tokens.lastUse(hash);
+  /** Whether the use is live; notes its student. A dead token is dropped; a live use noted daily. */
+  const settle = (
+    request: FastifyRequest,
+    hash: string,
+    use: TokenUse | undefined,
+  ): Outcome | Promise<Outcome> => {
     if (use === undefined) return DEAD_TOKEN;
     const lastUsed = Date.parse(use.lastUsedAt);
     const at = now();
-    if (lastUsed + lifetimeMs <= at) {
-      await tokens.drop(hash);
-      return DEAD_TOKEN;
-    }
-    if (lastUsed + DAY_MS <= at) await tokens.touch(hash, new Date(at).toISOString());
+    if (lastUsed + lifetimeMs <= at) return tokens.drop(hash).then(() => DEAD_TOKEN);
     request.studentId = use.studentId;
     request.progressVersion = use.progressVersion;
+    if (lastUsed + DAY_MS <= at) {
+      return tokens.touch(hash, new Date(at).toISOString()).then(() => LIVE_TOKEN);
+    }
     return LIVE_TOKEN;
   };
-  const unauthorised = () => new HttpError(401, 'Сессия не найдена');
+  /** Whether the request carries a token, and whether it is live. */
+  const resolve = (request: FastifyRequest): Outcome | Promise<Outcome> => {
+    const token = bearerToken(request.headers.authorization);
+    if (token === undefined) return NO_TOKEN;
+    const hash = hashToken(token);
+    const kept = tokens.keptUse(hash);
+    if (kept !== undefined) return settle(request, hash, kept);
+    return tokens.lastUse(hash).then((use) => settle(request, hash, use));
+  };
+  const hook = (refused: (outcome: Outcome) => boolean): Hook => {
+    const finish = (outcome: Outcome, done: (error?: Error) => void) =>
+      done(refused(outcome) ? new HttpError(401, 'Сессия не найдена') : undefined);
+    // No closure is made per request unless the store has to be asked.
+    return (request, _reply, done) => {
+      const outcome = resolve(request);
+      if (outcome instanceof Promise) outcome.then((known) => finish(known, done), done);
+      else finish(outcome, done);
+    };
+  };
   return {
-    async student(request) {
-      if (!(await resolve(request)).live) throw unauthorised();
-    },
-    async optionalStudent(request) {
-      const { given, live } = await resolve(request);
-      if (given && !live) throw unauthorised();
-    },
-    async anyone(request) {
-      await resolve(request);
-    },
+    student: hook(({ live }) => !live),
+    optionalStudent: hook(({ given, live }) => given && !live),
+    anyone: hook(() => false),
   };
 }
 

@@ -1,13 +1,13 @@
 // Access tokens and SMS codes. Tokens are 32 random bytes handed to the app once and kept only
 // as their SHA-256 hash; codes are four random digits, likewise kept only as a hash.
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export function newCode(): string {
@@ -15,7 +15,7 @@ export function newCode(): string {
 }
 
 export function hashCode(phone: string, code: string): string {
-  return createHash('sha256').update(`${phone}\n${code}`).digest('hex');
+  return hash('sha256', `${phone}\n${code}`, 'hex');
 }
 
 export function sameHash(a: string, b: string): boolean {

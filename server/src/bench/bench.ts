@@ -3,9 +3,10 @@
 // generators never take the server's core. The bare route, the task-list read and the answer POST
 // are measured in interleaved rounds; a round whose bare figure falls well below the best one was
 // starved by something else on the machine and is dropped. Then the task-list read is measured
-// with 1, 2 and 4 server workers. Prints figures only; it asserts nothing.
+// with 1, 2 and 4 server workers. Beside req/s it prints the server process's CPU time per
+// request, which a busy machine disturbs less. Prints figures only; it asserts nothing.
 import { fork } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import {
   authorised,
@@ -33,6 +34,23 @@ interface Measured {
   rate: number;
   p99: number;
   failed: number;
+  /** The server process's CPU time per answered request, in µs; undefined where unknown. */
+  cpuPerRequest: number | undefined;
+}
+
+/** Linux counts a process's CPU time in /proc in ticks of 1/100 s. */
+const MICROS_PER_TICK = 10_000;
+
+/** The CPU time (user and system) the process has used so far, in µs; undefined off Linux. */
+function cpuMicros(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    // The fields after the command name, whose closing parenthesis ends it.
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    return (Number(fields[11]) + Number(fields[12])) * MICROS_PER_TICK;
+  } catch {
+    return undefined;
+  }
 }
 
 interface WireTask {
@@ -53,14 +71,19 @@ function generate(job: LoadJob): Promise<LoadResult> {
   });
 }
 
-/** Load from `generators` processes sharing `connections`; their latencies merged. */
+/**
+ * Load from `generators` processes sharing `connections`; their latencies merged, and the CPU
+ * time the server process (`serverPid`, when given) spent on it.
+ */
 async function load(
   port: number,
   requests: PlannedRequest[],
   generators: number,
   connections = CONNECTIONS,
   seconds = SECONDS,
+  serverPid?: number,
 ): Promise<Measured> {
+  const cpuBefore = cpuMicros(serverPid);
   const count = Math.min(generators, connections);
   const shares = Array.from(
     { length: count },
@@ -70,12 +93,18 @@ async function load(
     shares.map((share) => generate({ port, seconds, connections: share, requests })),
   );
   const latencies = Float64Array.from(results.flatMap((r) => Array.from(r.latenciesMs))).sort();
+  const cpuAfter = cpuMicros(serverPid);
   const ok = results.reduce((sum, r) => sum + r.ok, 0);
+  const failed = results.reduce((sum, r) => sum + r.failed, 0);
   const longest = Math.max(...results.map((r) => r.seconds));
   return {
     rate: ok / longest,
     p99: latencies[Math.min(latencies.length - 1, Math.floor(0.99 * latencies.length))] ?? 0,
-    failed: results.reduce((sum, r) => sum + r.failed, 0),
+    failed,
+    cpuPerRequest:
+      cpuBefore === undefined || cpuAfter === undefined
+        ? undefined
+        : (cpuAfter - cpuBefore) / Math.max(1, ok + failed),
   };
 }
 
@@ -161,9 +190,30 @@ async function main() {
     const rounds: Record<string, Measured>[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       rounds.push({
-        'bare route': await load(barePort, bareRead, generators),
-        'task-list read': await load(appPort, listRead, generators),
-        'answer POST': await load(appPort, answers, generators),
+        'bare route': await load(
+          barePort,
+          bareRead,
+          generators,
+          CONNECTIONS,
+          SECONDS,
+          bare.child.pid,
+        ),
+        'task-list read': await load(
+          appPort,
+          listRead,
+          generators,
+          CONNECTIONS,
+          SECONDS,
+          server.child.pid,
+        ),
+        'answer POST': await load(
+          appPort,
+          answers,
+          generators,
+          CONNECTIONS,
+          SECONDS,
+          server.child.pid,
+        ),
       });
     }
     const bestBare = Math.max(...rounds.map((round) => round['bare route']?.rate ?? 0));
@@ -180,12 +230,17 @@ async function main() {
     console.log(
       `rounds kept: ${kept.length} of ${rounds.length} (starved: bare below ${STARVED_BELOW * 100} % of the best)`,
     );
-    console.log('measurement          req/s    p99 ms   failed   vs bare   target');
+    console.log(
+      'measurement          req/s    p99 ms   failed  server µs/req   vs bare   rounds      target',
+    );
     for (const name of ['bare route', 'task-list read', 'answer POST']) {
       const of = kept.map((round) => round[name] as Measured);
-      const ratio = median(
-        kept.map((round) => (round[name]?.rate ?? 0) / (round['bare route']?.rate ?? 1)),
+      const ratios = kept.map(
+        (round) => (round[name]?.rate ?? 0) / (round['bare route']?.rate ?? 1),
       );
+      const ratio = median(ratios);
+      const cpu = of.map((m) => m.cpuPerRequest);
+      const cpuText = cpu.every((value) => value !== undefined) ? median(cpu).toFixed(1) : '-';
       const target = TARGETS[name];
       const verdict =
         target === undefined ? '' : `${ratio >= target ? 'met' : 'MISSED'} (≥ ${target}×)`;
@@ -199,7 +254,9 @@ async function main() {
             .toFixed(1)
             .padStart(9),
           String(of.reduce((sum, m) => sum + m.failed, 0)).padStart(8),
+          cpuText.padStart(14),
           `${ratio.toFixed(2)}×`.padStart(9),
+          `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`.padStart(11),
           `  ${verdict}`,
         ].join(' '),
       );

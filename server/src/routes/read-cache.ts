@@ -3,6 +3,7 @@
 // stored by any server process makes the next read build it afresh. The version is read before
 // the reply is built: a write that lands in between leaves a reply newer than its version, which
 // the next read rebuilds; never an older one.
+import { keepAtMost } from '../kept-map';
 
 /** Enough for every student busy at once on one server; the oldest is dropped beyond it. */
 const MAX_ENTRIES = 20_000;
@@ -16,11 +17,6 @@ export class ReadCache {
   }
 
   put(key: string, version: number, text: Buffer): void {
-    this.entries.delete(key);
-    this.entries.set(key, { version, text });
-    if (this.entries.size > MAX_ENTRIES) {
-      const oldest = this.entries.keys().next();
-      if (!oldest.done) this.entries.delete(oldest.value);
-    }
+    keepAtMost(this.entries, MAX_ENTRIES, key, { version, text });
   }
 }

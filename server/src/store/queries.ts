@@ -114,7 +114,8 @@ export const progressSql = {
          WHERE a.student_id = @student AND t.cycle_id = @cycle
          ON CONFLICT (student_id, cycle_id) DO UPDATE SET points = excluded.points,
            task_done = excluded.task_done, is_done = excluded.is_done`,
-  bumpVersion: 'UPDATE students SET progress_version = progress_version + 1 WHERE id = ?',
+  bumpVersion: `UPDATE students SET progress_version = progress_version + 1 WHERE id = ?
+         RETURNING progress_version`,
   examResults: `SELECT co.unit_id, SUM(cr.points) AS points, SUM(cy.points_total) AS total
          FROM cycle_results cr JOIN cycles cy ON cy.id = cr.cycle_id
          JOIN courses co ON co.id = cy.course_id

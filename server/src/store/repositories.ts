@@ -49,6 +49,11 @@ export interface StudentRepository {
 /** Access tokens as the guard sees them, kept only as hashes. */
 export interface TokenRepository {
   /**
+   * What `lastUse` would answer, when the store knows it without a query (read before, and
+   * nothing written since); undefined when `lastUse` has to ask.
+   */
+  keptUse(hash: string): TokenUse | undefined;
+  /**
    * The token's student, when the token was last used and the student's progress version, read
    * together so that a study read needs no other query; undefined when the token is unknown.
    */

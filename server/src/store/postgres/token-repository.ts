@@ -12,6 +12,11 @@ export class PostgresTokenRepository implements TokenRepository {
     this.pool = pool;
   }
 
+  /** Every server may write to the database at any time: each request asks it. */
+  keptUse(): undefined {
+    return undefined;
+  }
+
   async lastUse(hash: string): Promise<TokenUse | undefined> {
     const row = await queryOne<{
       student_id: number;

@@ -2,12 +2,14 @@
 // and its consequences are written in one transaction; the aggregates are recomputed from the
 // stored answers, so a replaced answer can never be counted twice. Answers that arrive in the
 // same turn of the event loop share one transaction (one commit), and each is acknowledged only
-// once that transaction is committed.
+// once that transaction is committed. The progress versions it commits go to the guard's kept
+// entries at once (kept-token-uses.ts).
 import type { ProgressRepository } from '../repositories';
 import type { StoredAnswer } from '../rows';
 import { progressSql } from '../queries';
 import { answerParams, percentByUnit, type UnitPoints } from '../row-reading';
 import type { Db } from './database';
+import type { KeptTokenUses } from './kept-token-uses';
 
 interface Waiting {
   answer: StoredAnswer;
@@ -17,34 +19,46 @@ interface Waiting {
 
 export class SqliteProgressRepository implements ProgressRepository {
   private readonly statements;
-  private readonly writeAnswers: { immediate: (answers: StoredAnswer[]) => void };
+  private readonly writeAnswers: {
+    immediate: (answers: StoredAnswer[]) => Map<number, number>;
+  };
   private waiting: Waiting[] = [];
   /** A task's skills, read once: the content changes only when a pack is brought in. */
   private readonly skillsOfTask = new Map<number, number[]>();
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly kept: KeptTokenUses,
+  ) {
     this.statements = {
       putAnswer: db.prepare(progressSql.putAnswer),
       skillsOfTask: db.prepare<[number], { skill_id: number }>(progressSql.skillsOfTask),
       putSkill: db.prepare(progressSql.putSkill),
       putCycle: db.prepare(progressSql.putCycle),
-      bumpVersion: db.prepare<[number]>(progressSql.bumpVersion),
+      bumpVersion: db.prepare<[number], number>(progressSql.bumpVersion).pluck(),
       examResults: db.prepare<[number], UnitPoints>(progressSql.examResults),
       currentResults: db.prepare<[number], UnitPoints>(progressSql.currentResults),
     };
+    // Answers each student's progress version as the transaction leaves it.
     this.writeAnswers = db.transaction((answers: StoredAnswer[]) => {
-      for (const answer of answers) this.writeAnswer(answer);
+      const versions = new Map<number, number>();
+      for (const answer of answers) {
+        const version = this.writeAnswer(answer);
+        if (version !== undefined) versions.set(answer.studentId, version);
+      }
+      return versions;
     });
   }
 
-  private writeAnswer(answer: StoredAnswer): void {
+  /** Answers the student's progress version after the answer. */
+  private writeAnswer(answer: StoredAnswer): number | undefined {
     const student = answer.studentId;
     this.statements.putAnswer.run(answerParams(answer));
     for (const skill of this.skillsOf(answer.task.id)) {
       this.statements.putSkill.run({ student, skill });
     }
     this.statements.putCycle.run({ student, cycle: answer.task.cycle_id });
-    this.statements.bumpVersion.run(student);
+    return this.statements.bumpVersion.get(student);
   }
 
   /** Called when a pack is brought in. */
@@ -68,12 +82,19 @@ export class SqliteProgressRepository implements ProgressRepository {
     });
   }
 
+  /** Writes the answers in one transaction and tells the kept entries the versions it committed. */
+  private commit(answers: StoredAnswer[]): void {
+    for (const [student, version] of this.writeAnswers.immediate(answers)) {
+      this.kept.progressMoved(student, version);
+    }
+  }
+
   /** One transaction for every waiting answer; if it fails, each is tried alone. */
   private writeWaiting(): void {
     const batch = this.waiting;
     this.waiting = [];
     try {
-      this.writeAnswers.immediate(batch.map((waiting) => waiting.answer));
+      this.commit(batch.map((waiting) => waiting.answer));
       for (const waiting of batch) waiting.stored();
       return;
     } catch (error) {
@@ -81,7 +102,7 @@ export class SqliteProgressRepository implements ProgressRepository {
     }
     for (const waiting of batch) {
       try {
-        this.writeAnswers.immediate([waiting.answer]);
+        this.commit([waiting.answer]);
         waiting.stored();
       } catch (error) {
         waiting.failed(error);

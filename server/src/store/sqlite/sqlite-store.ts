@@ -3,6 +3,7 @@ import type { Store } from '../repositories';
 import { SqliteContentRepository } from './content-repository';
 import { hasContent, syncContent } from './content-seed';
 import { openDatabase } from './database';
+import { KeptTokenUses } from './kept-token-uses';
 import { SqliteProgressRepository } from './progress-repository';
 import { SqliteStatsRepository } from './stats-repository';
 import { SqliteStudentRepository } from './student-repository';
@@ -10,19 +11,26 @@ import { SqliteTokenRepository } from './token-repository';
 
 export function openSqliteStore(path: string): Store {
   const db = openDatabase(path);
-  const progress = new SqliteProgressRepository(db);
+  const kept = new KeptTokenUses(db);
+  const progress = new SqliteProgressRepository(db, kept);
   return {
     students: new SqliteStudentRepository(db),
-    tokens: new SqliteTokenRepository(db),
+    tokens: new SqliteTokenRepository(db, kept),
     content: new SqliteContentRepository(db),
     progress,
     stats: new SqliteStatsRepository(db),
     async hasContent() {
       return hasContent(db);
     },
-    syncContent(units, now) {
+    async syncContent(units, now) {
       progress.forgetContent();
-      return syncContent(db, units, now);
+      // The sync may move every student's progress version on.
+      kept.forgetAll();
+      try {
+        return await syncContent(db, units, now);
+      } finally {
+        kept.forgetAll();
+      }
     },
     async close() {
       db.close();
