@@ -42,18 +42,6 @@ function checkPathIds(request: FastifyRequest, names: string[]): void {
   }
 }
 
-/**
- * The validator of a route whose only schema is its integer path ids: the check above has refused
- * anything but plain digits within range, so what is left of the validation is the conversion.
- */
-function idsAsNumbers(names: string[]) {
-  return (params: unknown): true => {
-    const ids = params as Record<string, string | number>;
-    for (const name of names) ids[name] = Number(ids[name]);
-    return true;
-  };
-}
-
 /** Reads and drops what is left of a request body, up to the drain limit and timeout. */
 function drain(raw: IncomingMessage): Promise<void> {
   if (raw.complete) return Promise.resolve();
@@ -91,11 +79,6 @@ export function installRequestLimits(app: FastifyInstance): void {
       done();
     };
     route.preValidation = [route.preValidation ?? [], check].flat();
-    const { body, querystring, headers, params } = route.schema ?? {};
-    const declared = Object.keys((params as { properties?: object }).properties ?? {});
-    if (body === undefined && querystring === undefined && headers === undefined) {
-      if (declared.length === names.length) route.validatorCompiler = () => idsAsNumbers(names);
-    }
   });
   app.addHook('onError', async (request, _reply, error) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') await drain(request.raw);
