@@ -6,6 +6,7 @@ import type { TextStyle } from '../style-collection';
 import { IconButton } from '../widgets/IconButton';
 import { TappableRow } from '../widgets/TappableRow';
 import css from './SlidePage.module.css';
+import { BackArrow } from '../widgets/BackArrow';
 
 export interface Slide {
   /** The screen's name, handed to the controller's step. */
@@ -54,12 +55,7 @@ export function SlidePage({ slide }: { slide: Slide }) {
           </TappableRow>
         ) : (
           <div className={css.backAndForward}>
-            <IconButton
-              icon="back"
-              tooltip="Назад"
-              color={BLACK}
-              onPressed={() => controller.navigateBack(context)}
-            />
+            <BackArrow color={BLACK} onPressed={() => controller.navigateBack(context)} />
             <IconButton icon="forward" tooltip="Дальше" color={BLACK} onPressed={next} />
           </div>
         )}

@@ -8,6 +8,7 @@ import { AvatarButton } from '../widgets/AvatarButton';
 import { IconButton } from '../widgets/IconButton';
 import { TappableRow } from '../widgets/TappableRow';
 import styles from './CheckListsPage.module.css';
+import { BackArrow } from '../widgets/BackArrow';
 
 const WHITE_DIVIDER = 0x33ffffff;
 
@@ -35,12 +36,7 @@ export function CheckListsPage() {
   return (
     <main className={styles.page}>
       <div className={styles.topStrip}>
-        <IconButton
-          icon="back"
-          tooltip="Назад"
-          color={0xffffffff}
-          onPressed={() => controller.navigateBack(context)}
-        />
+        <BackArrow color={0xffffffff} onPressed={() => controller.navigateBack(context)} />
         <AvatarButton
           onPressed={() => void controller.navigateProfile(context, controller.appState)}
         />

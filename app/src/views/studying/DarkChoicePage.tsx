@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { verticalGradient, type Argb } from '../colors';
-import { IconButton } from '../widgets/IconButton';
 import css from './testing.module.css';
+import { BackArrow } from '../widgets/BackArrow';
 
 interface DarkChoicePageProps {
   /** The background runs from dark violet at the top to this colour at the bottom. */
@@ -23,12 +23,7 @@ export function DarkChoicePage({ bottomColor, trailing, children }: DarkChoicePa
       style={{ background: verticalGradient(0xff482b5f, bottomColor) }}
     >
       <div className={css.topStrip}>
-        <IconButton
-          icon="back"
-          tooltip="Назад"
-          color={0xffffffff}
-          onPressed={() => controller.navigateBack(context)}
-        />
+        <BackArrow color={0xffffffff} onPressed={() => controller.navigateBack(context)} />
         {trailing}
       </div>
       {children}

@@ -14,6 +14,7 @@ import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
 import css from './DashboardPage.module.css';
+import { BackArrow } from '../widgets/BackArrow';
 
 /** Asks before the app is left; true: quit. Dismissing the dialog counts as no. */
 async function confirmQuit(context: ScreenContext): Promise<boolean> {
@@ -79,12 +80,7 @@ export function DashboardPage() {
       <div className={css.header}>
         <img src="assets/graphics/dashboard_hero.png" alt="" className={css.heroPicture} />
         <div className={css.headerBar}>
-          <IconButton
-            icon="back"
-            tooltip="Назад"
-            color={0xffffffff}
-            onPressed={() => void askToQuit()}
-          />
+          <BackArrow color={0xffffffff} onPressed={() => void askToQuit()} />
           <AvatarButton
             onPressed={() => void controller.navigateProfile(context, controller.appState)}
           />

@@ -10,6 +10,7 @@ import { IconButton } from '../widgets/IconButton';
 import { RegularButton } from '../widgets/RegularButton';
 import { TappableRow } from '../widgets/TappableRow';
 import styles from './StudyCoursesPage.module.css';
+import { BackArrow } from '../widgets/BackArrow';
 
 function _testOnCourse(
   context: ScreenContext,
@@ -53,12 +54,7 @@ export function StudyCoursesPage({ studentUnit }: ScreenProps['StudyCoursesPage'
   return (
     <main className={styles.page}>
       <div className={styles.topStrip}>
-        <IconButton
-          icon="back"
-          tooltip="Назад"
-          color={0xffffffff}
-          onPressed={() => controller.navigateBack(context)}
-        />
+        <BackArrow color={0xffffffff} onPressed={() => controller.navigateBack(context)} />
       </div>
       <h1 className={styles.unitName} style={StyleCollection.getUnitStyle(0xb2ffffff)}>
         {unit.name}

@@ -6,11 +6,11 @@ import { VideoPlayer, type VideoPlayerHandle } from '../../ui/VideoPlayer';
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
 import { Divider } from '../widgets/Divider';
-import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { CycleNumber } from './CycleNumber';
 import { firstVideo, isCycleTheory, isSkillTheory, isVideoPresent } from './theory-video';
 import styles from './TheoryPage.module.css';
+import { BackArrow } from '../widgets/BackArrow';
 
 const wordStyle = textStyle({ size: 14, weight: 700, color: 0xb2000000 });
 const dateStyle = textStyle({ size: 14, weight: 400, color: 0xb2000000 });
@@ -47,7 +47,7 @@ export function TheoryPage({ cycle, skill }: ScreenProps['TheoryPage']) {
   return (
     <main className={styles.page}>
       <div className={styles.topStrip}>
-        <IconButton icon="back" tooltip="Назад" color={0xff000000} onPressed={() => void back()} />
+        <BackArrow color={0xff000000} onPressed={() => void back()} />
       </div>
       {isCycleTheory(cycle) && (
         <>
