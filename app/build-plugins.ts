@@ -22,6 +22,15 @@ const SUBSETS = {
     'U+0021-0040, U+005B-0060, U+007B-007E, U+00AB, U+00B0, U+00B7, U+00BB, U+00D7, U+2010-2027, U+2030-203A, U+2212',
 };
 
+type Subset = keyof typeof SUBSETS;
+
+/** A font file announced in index.html: a weight of a family in the given subsets. */
+export interface PreloadedFont {
+  family: string;
+  weight: number;
+  subsets: Subset[];
+}
+
 const fontFile = ({ fontsource }: FontFamily, subset: string, weight: number) =>
   `${fontsource}-${subset}-${weight}-normal.woff2`;
 
@@ -29,13 +38,10 @@ const FONTS_MODULE = 'virtual:fonts.css';
 
 /**
  * The families' font faces as the CSS module "virtual:fonts.css", their files bundled from the
- * @fontsource packages; the Cyrillic files of `preload` (families and weights) are announced in
- * index.html, so that they load beside the script instead of after it.
+ * @fontsource packages; the files of `preload` are announced in index.html, so that they load
+ * beside the script instead of after it.
  */
-export function bundledFonts(
-  families: FontFamily[],
-  preload: { family: string; weight: number }[],
-): Plugin {
+export function bundledFonts(families: FontFamily[], preload: PreloadedFont[]): Plugin {
   const faces = families.flatMap((font) =>
     font.weights.flatMap((weight) =>
       Object.entries(SUBSETS).map(
@@ -50,10 +56,10 @@ export function bundledFonts(
       ),
     ),
   );
-  const preloadFiles = preload.flatMap(({ family, weight }) =>
+  const preloadFiles = preload.flatMap(({ family, weight, subsets }) =>
     families
       .filter((font) => font.family === family)
-      .map((font) => `/${fontFile(font, 'cyrillic', weight)}`),
+      .flatMap((font) => subsets.map((subset) => `/${fontFile(font, subset, weight)}`)),
   );
   return {
     name: 'taviro:fonts',

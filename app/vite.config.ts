@@ -9,17 +9,20 @@ import { bundledFonts, precompress, prerenderedFirstScreen } from './build-plugi
 export default defineConfig({
   plugins: [
     react(),
-    // Raleway in every weight the text styles use, Rubik for the score styles; the weights of
-    // the splash's text and of the registration screen's title preloaded, so that the first
-    // screen is painted in its own font at once.
+    // Raleway in every weight the text styles use, Rubik for the score styles. Preloaded: the
+    // splash's weight and every file the registration screen draws with (its fields' digits and
+    // punctuation are in the Latin files), so that the first screen is painted in its own fonts
+    // at once and not laid out again as each arrives.
     bundledFonts(
       [
         { family: 'Raleway', fontsource: 'raleway', weights: [300, 400, 500, 600, 700, 800] },
         { family: 'Rubik', fontsource: 'rubik', weights: [400] },
       ],
       [
-        { family: 'Raleway', weight: 800 },
-        { family: 'Raleway', weight: 700 },
+        { family: 'Raleway', weight: 800, subsets: ['cyrillic'] },
+        { family: 'Raleway', weight: 700, subsets: ['cyrillic'] },
+        { family: 'Raleway', weight: 400, subsets: ['cyrillic', 'latin'] },
+        { family: 'Raleway', weight: 300, subsets: ['cyrillic', 'latin'] },
       ],
     ),
     prerenderedFirstScreen(
