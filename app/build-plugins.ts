@@ -169,6 +169,32 @@ export function prerenderedFirstScreen(appIndexHtml: string, prerenderModule: st
   return [drawn, startedAfterPaint];
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks each entry chunk for eager compilation: every function the start calls is compiled while
+ * the script streams in, off the main thread, instead of one by one on first call while the
+ * first screen renders. The hint counts only as the file's first line, so it is put in front of
+ * the finished chunk; engines without compile hints read it as a comment. A build with source
+ * maps is left as it is (the maps would be a line off).
+ */
+export function entryCompiledEagerly(): Plugin {
+  return {
+    name: 'taviro:entry-compiled-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.map) {
+            chunk.code = COMPILE_HINT + chunk.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/;
 
 function filesUnder(dir: string): string[] {

@@ -3,7 +3,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from '../scripts/chromium-path.js';
-import { bundledFonts, precompress, prerenderedFirstScreen } from './build-plugins.ts';
+import {
+  bundledFonts,
+  entryCompiledEagerly,
+  precompress,
+  prerenderedFirstScreen,
+} from './build-plugins.ts';
 
 // Plain `.test.ts` files run in Node; component tests (`.test.tsx`) run in a real Chromium.
 export default defineConfig({
@@ -29,6 +34,7 @@ export default defineConfig({
       fileURLToPath(new URL('index.html', import.meta.url)),
       '/src/prerender.tsx',
     ),
+    entryCompiledEagerly(),
     precompress(),
   ],
   // The error-reporting client's debug logging is left out of the build.
