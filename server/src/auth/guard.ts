@@ -15,8 +15,8 @@ declare module 'fastify' {
 }
 
 /**
- * A callback hook: a token the store knows without a query is checked with no promise at all, so
- * that the common request takes no extra turns of the microtask queue.
+ * A callback hook: a token the store keeps is checked with no promise at all, so that the common
+ * request takes no extra turns of the microtask queue.
  */
 type Hook = (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => void;
 
@@ -62,23 +62,30 @@ export function createGuard(tokens: TokenRepository, { lifetimeMs, now }: TokenL
     }
     return LIVE_TOKEN;
   };
-  /** Whether the request carries a token, and whether it is live. */
-  const resolve = (request: FastifyRequest): Outcome | Promise<Outcome> => {
-    const token = bearerToken(request.headers.authorization);
-    if (token === undefined) return NO_TOKEN;
-    const hash = hashToken(token);
-    const kept = tokens.keptUse(hash);
-    if (kept !== undefined) return settle(request, hash, kept);
-    return tokens.lastUse(hash).then((use) => settle(request, hash, use));
-  };
   const hook = (refused: (outcome: Outcome) => boolean): Hook => {
     const finish = (outcome: Outcome, done: (error?: Error) => void) =>
       done(refused(outcome) ? new HttpError(401, 'Сессия не найдена') : undefined);
-    // No closure is made per request unless the store has to be asked.
-    return (request, _reply, done) => {
-      const outcome = resolve(request);
+    const conclude = (outcome: Outcome | Promise<Outcome>, done: (error?: Error) => void) => {
       if (outcome instanceof Promise) outcome.then((known) => finish(known, done), done);
       else finish(outcome, done);
+    };
+    const ask = (request: FastifyRequest, hash: string, done: (error?: Error) => void) =>
+      conclude(
+        tokens.lastUse(hash).then((use) => settle(request, hash, use)),
+        done,
+      );
+    return (request, _reply, done) => {
+      const token = bearerToken(request.headers.authorization);
+      if (token === undefined) {
+        finish(NO_TOKEN, done);
+        return;
+      }
+      const hash = hashToken(token);
+      const kept = tokens.keptUse(hash, (use) => {
+        if (use === undefined) ask(request, hash, done);
+        else conclude(settle(request, hash, use), done);
+      });
+      if (!kept) ask(request, hash, done);
     };
   };
   return {

@@ -49,10 +49,12 @@ export interface StudentRepository {
 /** Access tokens as the guard sees them, kept only as hashes. */
 export interface TokenRepository {
   /**
-   * What `lastUse` would answer, when the store knows it without a query (read before, and
-   * nothing written since); undefined when `lastUse` has to ask.
+   * When the store keeps the token's use (read before), answers true and later calls `then` with
+   * what `lastUse` would answer, once it has made sure that nothing was written since by anyone
+   * else; `then` gets undefined when something was, and `lastUse` has to ask after all. False
+   * when the store does not keep it: `lastUse` has to ask.
    */
-  keptUse(hash: string): TokenUse | undefined;
+  keptUse(hash: string, then: (use: TokenUse | undefined) => void): boolean;
   /**
    * The token's student, when the token was last used and the student's progress version, read
    * together so that a study read needs no other query; undefined when the token is unknown.

@@ -13,8 +13,8 @@ export class PostgresTokenRepository implements TokenRepository {
   }
 
   /** Every server may write to the database at any time: each request asks it. */
-  keptUse(): undefined {
-    return undefined;
+  keptUse(): false {
+    return false;
   }
 
   async lastUse(hash: string): Promise<TokenUse | undefined> {

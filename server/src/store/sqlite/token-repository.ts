@@ -24,8 +24,8 @@ export class SqliteTokenRepository implements TokenRepository {
     };
   }
 
-  keptUse(hash: string): TokenUse | undefined {
-    return this.kept.get(hash);
+  keptUse(hash: string, then: (use: TokenUse | undefined) => void): boolean {
+    return this.kept.afterCheck(hash, then);
   }
 
   async lastUse(hash: string): Promise<TokenUse | undefined> {
