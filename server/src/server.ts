@@ -30,7 +30,7 @@ else await runServer();
 async function runServer() {
   mkdirSync(settings.dataDir, { recursive: true });
   const app = await buildApp({
-    store: await openStore(storeSettings),
+    store: await openStore({ ...storeSettings, walCheckpointer: true }),
     // A worker's primary has brought the pack in already.
     contentInStore: cluster.isWorker,
     smsMode: settings.smsMode,

@@ -8,9 +8,17 @@ import { SqliteProgressRepository } from './progress-repository';
 import { SqliteStatsRepository } from './stats-repository';
 import { SqliteStudentRepository } from './student-repository';
 import { SqliteTokenRepository } from './token-repository';
+import { FALLBACK_CHECKPOINT_PAGES, startWalCheckpointer } from './wal-checkpointer';
 
-export function openSqliteStore(path: string): Store {
+export interface SqliteStoreOptions {
+  /** Checkpoints the write-ahead log from a thread of its own (a serving process). */
+  walCheckpointer?: boolean;
+}
+
+export function openSqliteStore(path: string, options: SqliteStoreOptions = {}): Store {
   const db = openDatabase(path);
+  if (options.walCheckpointer) db.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+  const checkpointer = options.walCheckpointer ? startWalCheckpointer(path) : undefined;
   const kept = new KeptTokenUses(db);
   const progress = new SqliteProgressRepository(db, kept);
   return {
@@ -33,6 +41,7 @@ export function openSqliteStore(path: string): Store {
       }
     },
     async close() {
+      await checkpointer?.stop();
       db.close();
     },
   };
