@@ -8,7 +8,7 @@ import { SqliteProgressRepository } from './progress-repository';
 import { SqliteStatsRepository } from './stats-repository';
 import { SqliteStudentRepository } from './student-repository';
 import { SqliteTokenRepository } from './token-repository';
-import { FALLBACK_CHECKPOINT_PAGES, startWalCheckpointer } from './wal-checkpointer';
+import { startWalCheckpointer } from './wal-checkpointer';
 
 export interface SqliteStoreOptions {
   /** Checkpoints the write-ahead log from a thread of its own (a serving process). */
@@ -17,7 +17,6 @@ export interface SqliteStoreOptions {
 
 export function openSqliteStore(path: string, options: SqliteStoreOptions = {}): Store {
   const db = openDatabase(path);
-  if (options.walCheckpointer) db.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
   const checkpointer = options.walCheckpointer ? startWalCheckpointer(path) : undefined;
   const kept = new KeptTokenUses(db);
   const progress = new SqliteProgressRepository(db, kept);

@@ -1,17 +1,15 @@
 // Copies the write-ahead log back into the database file from a thread of its own. Left to the
-// connection that serves requests, SQLite does this right after the commit that fills the log,
-// and every answer queued behind that commit waits for it. The serving connection keeps a much
-// higher threshold of its own (`FALLBACK_CHECKPOINT_PAGES`), so the log stays bounded even where
-// this thread cannot keep it short: under a steady stream of writes a checkpoint made beside them
-// rarely finds the log at rest, or the thread may have failed.
+// connection that serves requests, SQLite copies it right after the commit that fills the log
+// (1,000 pages), and every answer queued behind that commit waits. That connection keeps its own
+// checkpoint, which keeps the log short: a passive checkpoint made beside a steady stream of
+// writes rarely finds the log at rest, so it never lets SQLite start the log over. With this
+// thread copying the pages as they come, the serving connection's checkpoint finds almost all of
+// them copied already.
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 
 /** How often the thread copies what the log holds into the file. */
 const INTERVAL_MS = 100;
-
-/** The serving connection's own checkpoint threshold (SQLite's default is 1,000 pages). */
-export const FALLBACK_CHECKPOINT_PAGES = 10_000;
 
 // The thread's code, plain JavaScript evaluated as it stands, so that it runs the same under any
 // loader the server itself runs with. A passive checkpoint never waits for other connections; one
@@ -51,7 +49,7 @@ export interface WalCheckpointer {
 export function startWalCheckpointer(file: string, intervalMs = INTERVAL_MS): WalCheckpointer {
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
   const thread = new Worker(THREAD_CODE, { eval: true, workerData: { file, driver, intervalMs } });
-  // A failure is reported and left to the serving connection's own threshold.
+  // A failure is reported; the serving connection's own checkpoint goes on as before.
   const warn = (message: string) => process.emitWarning(`WAL checkpoint failed: ${message}`);
   thread.on('message', warn);
   thread.on('error', (error) => warn(String(error)));
