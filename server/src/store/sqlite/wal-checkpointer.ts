@@ -1,10 +1,9 @@
-// Copies the write-ahead log back into the database file from a thread of its own. Left to the
-// connection that serves requests, SQLite copies it right after the commit that fills the log
-// (1,000 pages), and every answer queued behind that commit waits. That connection keeps its own
-// checkpoint, which keeps the log short: a passive checkpoint made beside a steady stream of
-// writes rarely finds the log at rest, so it never lets SQLite start the log over. With this
-// thread copying the pages as they come, the serving connection's checkpoint finds almost all of
-// them copied already.
+// Copies the write-ahead log back into the database file from a thread of its own, so that the
+// copying is not left to the requests' thread after the commit that fills the log (1,000 pages),
+// where every answer queued behind that commit waits for it. The serving connection keeps that
+// checkpoint of its own, as only one made between its writes lets SQLite start the log over (one
+// made beside a steady stream of writes never finds the log at rest); it now finds almost every
+// page copied already.
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 
