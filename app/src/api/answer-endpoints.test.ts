@@ -131,6 +131,24 @@ describe('stats', () => {
     ]);
   });
 
+  it('goes out a task after the call, with the student as they stood at it', async () => {
+    const profile = signedUpProfile();
+    const sent = harness.client.stats(
+      'navigateNext',
+      undefined,
+      undefined,
+      profile,
+      'DashboardPage',
+    );
+    await Promise.resolve();
+    // The tap that reported the action is answered before the request is even asked for.
+    expect(harness.server.lastSentHeaders).toBeUndefined();
+    Object.assign(profile, { name: 'Другая', accessToken: 'token-43' });
+    await sent;
+    expect(events()[0]).toMatchObject({ name: 'Аня', phone: '+7(912)345-67-89' });
+    expect(harness.server.last.headers).toContainEqual(['Authorization', 'Bearer token-42']);
+  });
+
   it('writes null for what nobody gave', async () => {
     await harness.client.stats('error', undefined, undefined, new Profile());
     expect(events()[0]).toEqual({

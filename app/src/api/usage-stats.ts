@@ -6,9 +6,14 @@ import type { ApiTransport } from './api-transport';
 import { encodeJson } from './json';
 import type { StudentProfile } from './student-profile';
 
+// A task later: a tap that reports an action gets its screen's answer without waiting for the
+// encoding and the request, which on a slow phone take about as long as that answer.
+const afterThisTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
 /**
- * Sends one event. The profile's phone and name win; `phone` and `name` only fill in for a student
- * who has not given them yet. The answer is not looked at; every error is only logged.
+ * Sends one event, as the student and the profile stand at the call; the request goes out a task
+ * later. The profile's phone and name win; `phone` and `name` only fill in for a student who has
+ * not given them yet. The answer is not looked at; every error is only logged.
  */
 export async function stats(
   transport: ApiTransport,
@@ -28,7 +33,9 @@ export async function stats(
       name: profile.name ?? name ?? null,
       note: note ?? null,
     };
-    await transport.sendJson('POST', 'stats', profile.accessToken ?? '', encodeJson(event));
+    const token = profile.accessToken ?? '';
+    await afterThisTask();
+    await transport.sendJson('POST', 'stats', token, encodeJson(event));
   } catch (error) {
     devLog(`stats error:${errorText(error)}`);
   }
