@@ -14,6 +14,7 @@ import { platformPush } from './platform/push';
 import { settings } from './settings';
 import { afterFirstScreen, startUp } from './start-up';
 import { TaviroApp } from './taviro-app';
+import { fetchSplashLogoAhead } from './views/slides/SplashPage';
 import './views/fonts';
 import './global.css';
 
@@ -50,3 +51,5 @@ void startUp(
     );
   },
 );
+// The splash that waits for a lost connection must not be left without its logo.
+afterFirstScreen(fetchSplashLogoAhead);

@@ -146,6 +146,10 @@ describe('study plan', () => {
       await context.setOffline(true);
       await topScreen(page).getByText('Подготовка к ЕГЭ', { exact: true }).click();
       await page.getByText('восстановите интернет соединение').waitFor();
+      // Fetched ahead while online: the splash shows its logo though it was never drawn before.
+      const logo = page.getByAltText('Taviro');
+      await logo.evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
+      expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
       await shot('offline-splash');
       await context.setOffline(false);
       await heading(page, CHECK_LISTS_TITLE).waitFor();

@@ -11,6 +11,16 @@ import { StyleCollection } from '../style-collection';
 import css from './SplashPage.module.css';
 
 const TICK_MS = 1000;
+const LOGO = 'assets/graphics/taviro-logo.png';
+
+/**
+ * Fetches the logo ahead, so that the splash waiting for a lost connection still shows it where
+ * the splash has not been drawn yet (a student who signed up in this visit of the web build): the
+ * page keeps what it has fetched for as long as it is open.
+ */
+export function fetchSplashLogoAhead(): void {
+  new Image().src = LOGO;
+}
 
 export interface SplashPageProps {
   seconds: number;
@@ -47,7 +57,7 @@ export function SplashPage({ seconds, onDone }: SplashPageProps) {
   return (
     <GradientPage top={argb(Colors.onboardingTop)} bottom={argb(Colors.onboardingBottom)}>
       <div className={css.splash}>
-        <img src="assets/graphics/taviro-logo.png" alt="Taviro" className={css.logo} />
+        <img src={LOGO} alt="Taviro" className={css.logo} />
         <p className={css.tagline} style={StyleCollection.whiteExtraBoldTextStyle28}>
           Ваш персональный репетитор ЕГЭ в смартфоне
         </p>
