@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -65,6 +66,18 @@ describe('MaskedTextField', () => {
     const field = screen.getByLabelText('Поле');
     await userEvent.fill(field, pasted);
     await expect.element(field).toHaveValue(shown);
+  });
+
+  it('puts the mask on as the field mounts, with no further render', async () => {
+    const commits: string[] = [];
+    const screen = await render(
+      <Profiler id="fields" onRender={(_id, phase) => commits.push(phase)}>
+        <Fields mask="+7(###)###-##-##" labels={['Телефон', 'Код']} />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    await userEvent.type(screen.getByLabelText('Телефон'), '9');
+    await expect.element(screen.getByLabelText('Телефон')).toHaveValue('+7(9');
   });
 });
 

@@ -1,8 +1,7 @@
 // A one-line text field with an optional input mask. In a mask "#" takes one digit; every other
 // character is the mask's own and is filled in by it; nothing is taken past the last place.
-import { useMaskito } from '@maskito/react';
-import type { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
-import { useMemo, useState, type InputHTMLAttributes } from 'react';
+import { Maskito, type MaskitoOptions, type MaskitoPreprocessor } from '@maskito/core';
+import { useCallback, useMemo, useState, type InputHTMLAttributes } from 'react';
 
 export function maskOptions(pattern: string): MaskitoOptions {
   const prefix = pattern.slice(0, Math.max(pattern.indexOf('#'), 0));
@@ -32,6 +31,23 @@ function typedDigitGoesAfter(prefix: string): MaskitoPreprocessor {
   };
 }
 
+/**
+ * The input's ref: the mask is put on the element as React puts it in place and taken off as it
+ * goes, with no state of its own, so that mounting a field costs no further render. The field
+ * takes its text from the input event, after the mask has corrected it, so the mask writes the
+ * element's value directly.
+ */
+function useMaskRef(options: MaskitoOptions | null) {
+  return useCallback(
+    (input: HTMLInputElement | null) => {
+      if (input === null || options === null) return undefined;
+      const mask = new Maskito(input, options);
+      return () => mask.destroy();
+    },
+    [options],
+  );
+}
+
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'style'>;
 
 export interface MaskedTextFieldProps extends InputProps {
@@ -57,7 +73,7 @@ export function MaskedTextField({
   ...rest
 }: MaskedTextFieldProps) {
   const options = useMemo(() => (mask === undefined ? null : maskOptions(mask)), [mask]);
-  const maskRef = useMaskito({ options });
+  const maskRef = useMaskRef(options);
   const [focused, setFocused] = useState(false);
   const lineColor = invalid ? ERROR : focused ? FOCUSED : UNDERLINE;
   return (
