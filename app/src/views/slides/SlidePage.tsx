@@ -3,10 +3,10 @@ import type { OnboardingScreenName } from '../../controllers/onboarding-flow';
 import { useScreenContext } from '../../ui/screen-context';
 import { StyleCollection } from '../style-collection';
 import type { TextStyle } from '../style-collection';
+import { BackArrow } from '../widgets/BackArrow';
 import { IconButton } from '../widgets/IconButton';
 import { TappableRow } from '../widgets/TappableRow';
 import css from './SlidePage.module.css';
-import { BackArrow } from '../widgets/BackArrow';
 
 export interface Slide {
   /** The screen's name, handed to the controller's step. */

@@ -3,12 +3,12 @@ import { AppController } from '../../controllers/app-controller';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { UpcomingCourses } from '../components/UpcomingCourses';
 import { StyleCollection } from '../style-collection';
+import { BackArrow } from '../widgets/BackArrow';
 import { Divider } from '../widgets/Divider';
 import { AvatarButton } from '../widgets/AvatarButton';
 import { IconButton } from '../widgets/IconButton';
 import { TappableRow } from '../widgets/TappableRow';
 import styles from './CheckListsPage.module.css';
-import { BackArrow } from '../widgets/BackArrow';
 
 const WHITE_DIVIDER = 0x33ffffff;
 

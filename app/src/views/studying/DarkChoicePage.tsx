@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { AppController } from '../../controllers/app-controller';
 import { useScreenContext } from '../../ui/screen-context';
 import { verticalGradient, type Argb } from '../colors';
-import css from './testing.module.css';
 import { BackArrow } from '../widgets/BackArrow';
+import css from './testing.module.css';
 
 interface DarkChoicePageProps {
   /** The background runs from dark violet at the top to this colour at the bottom. */

@@ -9,12 +9,12 @@ import {
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
 import { AvatarButton } from '../widgets/AvatarButton';
+import { BackArrow } from '../widgets/BackArrow';
 import { Divider } from '../widgets/Divider';
 import { IconButton } from '../widgets/IconButton';
 import { PillButton } from '../widgets/PillButton';
 import { TappableRow } from '../widgets/TappableRow';
 import css from './DashboardPage.module.css';
-import { BackArrow } from '../widgets/BackArrow';
 
 /** Asks before the app is left; true: quit. Dismissing the dialog counts as no. */
 async function confirmQuit(context: ScreenContext): Promise<boolean> {

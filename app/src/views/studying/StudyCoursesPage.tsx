@@ -5,12 +5,12 @@ import { courseOfUnit } from '../../controllers/study-flow';
 import { useScreenContext, type ScreenContext } from '../../ui/screen-context';
 import { Colors } from '../colors';
 import { StyleCollection } from '../style-collection';
+import { BackArrow } from '../widgets/BackArrow';
 import { Divider } from '../widgets/Divider';
 import { IconButton } from '../widgets/IconButton';
 import { RegularButton } from '../widgets/RegularButton';
 import { TappableRow } from '../widgets/TappableRow';
 import styles from './StudyCoursesPage.module.css';
-import { BackArrow } from '../widgets/BackArrow';
 
 function _testOnCourse(
   context: ScreenContext,

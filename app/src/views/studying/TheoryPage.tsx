@@ -5,12 +5,12 @@ import { useScreenContext } from '../../ui/screen-context';
 import { VideoPlayer, type VideoPlayerHandle } from '../../ui/VideoPlayer';
 import { Colors } from '../colors';
 import { StyleCollection, textStyle } from '../style-collection';
+import { BackArrow } from '../widgets/BackArrow';
 import { Divider } from '../widgets/Divider';
 import { PillButton } from '../widgets/PillButton';
 import { CycleNumber } from './CycleNumber';
 import { firstVideo, isCycleTheory, isSkillTheory, isVideoPresent } from './theory-video';
 import styles from './TheoryPage.module.css';
-import { BackArrow } from '../widgets/BackArrow';
 
 const wordStyle = textStyle({ size: 14, weight: 700, color: 0xb2000000 });
 const dateStyle = textStyle({ size: 14, weight: 400, color: 0xb2000000 });
