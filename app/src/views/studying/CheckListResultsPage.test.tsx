@@ -101,9 +101,10 @@ describe('CheckListResultsPage', () => {
     const screen = await renderScreen(h, <CheckListResultsPage cycle={checkList(skills, 0)} />);
     await screen.getByText('Без теории').click();
     await screen.getByText('С теорией').click();
-    expect(h.context.opened.map((o) => [o.name, o.props])).toEqual([
-      ['TheoryPage', { cycle: blankCycle(), skill: skills[0] }],
-    ]);
+    // The theory screen opens once the study records' chunk has loaded.
+    await expect
+      .poll(() => h.context.opened.map((o) => [o.name, o.props]))
+      .toEqual([['TheoryPage', { cycle: blankCycle(), skill: skills[0] }]]);
     expect(h.server.sentStats).toEqual([
       { action: 'navigateNext', subject: 'TheoryPage', note: 'navigateSkillTheory' },
     ]);
