@@ -65,7 +65,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await run(
     'npx',
     ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { VITE_API_HOST: host },
+    // The test runner's own NODE_ENV would give React's development build: the journeys drive
+    // the production build a student gets.
+    { VITE_API_HOST: host, NODE_ENV: 'production' },
     join(root, 'app'),
   );
 
